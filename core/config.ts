@@ -1,0 +1,75 @@
+import Constants from 'expo-constants'
+
+/** Which build this is: a store or production release, or a test/demo build. */
+export type BuildChannel = 'release' | 'test' | 'demo'
+
+export interface BuildConfig {
+  /** The server's base address, ending in "/api". */
+  apiBaseUrl: string
+  /** The installed app's version name, such as "1.4.0". */
+  appVersion: string
+  /** The installed app's build number (Android versionCode). */
+  buildNumber: number
+  /** How the build is distributed: "store" for a store build; "qa" when unset. */
+  distribution: string
+  buildChannel: BuildChannel
+}
+
+export interface RawBuildConfig {
+  apiBaseUrl?: string
+  appVersion?: string
+  buildNumber?: string | number
+  distribution?: string
+  buildChannel?: string
+}
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/**
+ * Checks the values baked into the build. A release talks to its server over https only; test and
+ * demo builds may also use plain http to this machine, where the fake server runs.
+ */
+export function readBuildConfig(raw: RawBuildConfig): BuildConfig {
+  const channel = raw.buildChannel?.trim() || 'release'
+  if (channel !== 'release' && channel !== 'test' && channel !== 'demo') {
+    throw new Error(`EXPO_PUBLIC_BUILD_CHANNEL must be release, test or demo, not "${channel}".`)
+  }
+  const base = raw.apiBaseUrl?.trim()
+  if (!base) {
+    throw new Error(
+      'EXPO_PUBLIC_API_BASE_URL is not set: build the app with the server address, for example EXPO_PUBLIC_API_BASE_URL=https://example.com/api.',
+    )
+  }
+  let url: URL
+  try {
+    url = new URL(base)
+  } catch {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL is not an address: "${base}".`)
+  }
+  const local = url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname)
+  if (url.protocol !== 'https:' && !(local && channel !== 'release')) {
+    throw new Error(
+      channel === 'release'
+        ? 'A release build talks to its server over https only.'
+        : 'A test build talks to its server over https, or over http to 127.0.0.1 or localhost.',
+    )
+  }
+  const build = Number(raw.buildNumber)
+  return {
+    apiBaseUrl: base.replace(/\/+$/, ''),
+    appVersion: raw.appVersion?.trim() || '0.0.0',
+    buildNumber: Number.isInteger(build) && build > 0 ? build : 1,
+    distribution: raw.distribution?.trim() || 'qa',
+    buildChannel: channel,
+  }
+}
+
+/** The configuration of this build, read once at start. */
+export const buildConfig: BuildConfig = readBuildConfig({
+  // EXPO_PUBLIC_* values are inlined by the bundler, so each is named in full.
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+  buildChannel: process.env.EXPO_PUBLIC_BUILD_CHANNEL,
+  distribution: process.env.EXPO_PUBLIC_DISTRIBUTION,
+  appVersion: Constants.expoConfig?.version,
+  buildNumber: Constants.expoConfig?.android?.versionCode,
+})

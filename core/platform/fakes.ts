@@ -1,0 +1,176 @@
+/**
+ * Fakes of the platform facilities for tests. Nothing in the app imports this file.
+ */
+import type {
+  AppActivity,
+  AppStateEvents,
+  DeviceFacts,
+  HttpAnswer,
+  HttpRequest,
+  HttpSend,
+  KeyValueStore,
+  Links,
+} from './types'
+
+/** An in-memory store; `failWrites` makes every write and delete fail. */
+export class MemoryStore implements KeyValueStore {
+  readonly entries = new Map<string, string>()
+  failReads = false
+  failWrites = false
+
+  getItem(key: string): Promise<string | null> {
+    if (this.failReads) return Promise.reject(new Error('store read failed'))
+    return Promise.resolve(this.entries.get(key) ?? null)
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error('store write failed'))
+    this.entries.set(key, value)
+    return Promise.resolve()
+  }
+
+  deleteItem(key: string): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error('store write failed'))
+    this.entries.delete(key)
+    return Promise.resolve()
+  }
+}
+
+export interface FakeReply {
+  status?: number
+  /** A value sent as JSON, or a text sent as it stands. */
+  json?: unknown
+  text?: string
+  bytes?: Uint8Array
+}
+
+export interface RecordedCall {
+  address: string
+  method: string
+  headers: Record<string, string>
+  body: HttpRequest['body']
+  /** The JSON body, when the body was JSON text. */
+  json: unknown
+}
+
+type Handler = (call: RecordedCall, request: HttpRequest) => FakeReply | Promise<FakeReply>
+
+/**
+ * A scripted server for `send`: every call is recorded and answered by the handler. A handler may
+ * return a promise that never settles; the call then ends only when its signal aborts, as on a
+ * real network.
+ */
+export function fakeSend(handler: Handler): HttpSend & { calls: RecordedCall[] } {
+  const calls: RecordedCall[] = []
+  const send = (async (address: string, request: HttpRequest): Promise<HttpAnswer> => {
+    let json: unknown
+    if (typeof request.body === 'string') {
+      try {
+        json = JSON.parse(request.body)
+      } catch {
+        json = undefined
+      }
+    }
+    const call: RecordedCall = {
+      address,
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      json,
+    }
+    calls.push(call)
+    const reply = await abortable(Promise.resolve(handler(call, request)), request.signal)
+    const status = reply.status ?? 200
+    const text = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json))
+    return {
+      ok: status >= 200 && status < 300,
+      status,
+      text: () => abortable(Promise.resolve(text), request.signal),
+      bytes: () =>
+        abortable(Promise.resolve(reply.bytes ?? new TextEncoder().encode(text)), request.signal),
+    }
+  }) as HttpSend & { calls: RecordedCall[] }
+  send.calls = calls
+  return send
+}
+
+function abortable<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(abortError())
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(abortError())
+    signal.addEventListener('abort', onAbort, { once: true })
+    promise.then(
+      value => {
+        signal.removeEventListener('abort', onAbort)
+        resolve(value)
+      },
+      (error: unknown) => {
+        signal.removeEventListener('abort', onAbort)
+        reject(error instanceof Error ? error : new Error(String(error)))
+      },
+    )
+  })
+}
+
+function abortError(): Error {
+  const error = new Error('The operation was aborted.')
+  error.name = 'AbortError'
+  return error
+}
+
+/** App foreground events that a test fires by hand. */
+export class FakeAppState implements AppStateEvents {
+  private state: AppActivity = 'active'
+  private readonly listeners = new Set<(state: AppActivity) => void>()
+
+  current(): AppActivity {
+    return this.state
+  }
+
+  subscribe(listener: (state: AppActivity) => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  emit(state: AppActivity): void {
+    this.state = state
+    for (const listener of [...this.listeners]) listener(state)
+  }
+}
+
+export const fakeDevice = (facts: Partial<DeviceFacts> = {}): (() => DeviceFacts) => {
+  const value: DeviceFacts = {
+    name: 'Pixel Test',
+    model: 'Pixel 8',
+    osVersion: '34',
+    timeZone: 'Europe/Moscow',
+    ...facts,
+  }
+  return () => value
+}
+
+/** Records every link and share; `fail` makes them all fail as when nothing can open them. */
+export class FakeLinks implements Links {
+  readonly opened: string[] = []
+  readonly shared: string[] = []
+  settingsOpened = 0
+  fail = false
+
+  open(url: string): Promise<void> {
+    if (this.fail) return Promise.reject(new Error('Не удалось открыть ссылку.'))
+    this.opened.push(url)
+    return Promise.resolve()
+  }
+
+  openAppSettings(): Promise<void> {
+    if (this.fail) return Promise.reject(new Error('Не удалось открыть настройки.'))
+    this.settingsOpened += 1
+    return Promise.resolve()
+  }
+
+  shareText(message: string): Promise<void> {
+    if (this.fail) return Promise.reject(new Error('Не удалось поделиться.'))
+    this.shared.push(message)
+    return Promise.resolve()
+  }
+}

@@ -1,0 +1,66 @@
+/** A small secure key-value store of short texts (tokens, ids, per-user records). */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>
+  setItem(key: string, value: string): Promise<void>
+  deleteItem(key: string): Promise<void>
+}
+
+export interface HttpRequest {
+  method: string
+  headers: Record<string, string>
+  body?: string | FormData
+  signal: AbortSignal
+}
+
+/** An answer whose body is read on demand, so a time-out can cover the read too. */
+export interface HttpAnswer {
+  ok: boolean
+  status: number
+  text(): Promise<string>
+  bytes(): Promise<Uint8Array>
+}
+
+export type HttpSend = (address: string, request: HttpRequest) => Promise<HttpAnswer>
+
+export interface Digests {
+  /** SHA-256 of the UTF-8 text as lower-case hexadecimal. */
+  sha256Hex(text: string): Promise<string>
+  /** A random version 4 UUID. */
+  randomUuid(): string
+}
+
+export interface DeviceFacts {
+  /** The device's own name, when it gives one. */
+  name: string | null
+  model: string | null
+  /** The platform's version number as text; on Android the API level. */
+  osVersion: string
+  /** IANA time-zone name. */
+  timeZone: string
+}
+
+export type AppActivity = 'active' | 'background' | 'inactive'
+
+export interface AppStateEvents {
+  current(): AppActivity
+  /** Calls the listener at every change; gives the unsubscribe function. */
+  subscribe(listener: (state: AppActivity) => void): () => void
+}
+
+export interface Links {
+  /** Opens a link ("tel:", "mailto:", a web page); fails when nothing can open it. */
+  open(url: string): Promise<void>
+  /** Opens this app's own page in the phone's settings. */
+  openAppSettings(): Promise<void>
+  /** Offers a text to the system share sheet. */
+  shareText(message: string): Promise<void>
+}
+
+export interface Platform {
+  store: KeyValueStore
+  send: HttpSend
+  digests: Digests
+  device: () => DeviceFacts
+  appState: AppStateEvents
+  links: Links
+}

@@ -1,0 +1,32 @@
+import { createHash, randomUUID } from 'node:crypto'
+
+import { replacePlatform, restorePlatform } from '@/core/platform'
+import { FakeAppState, FakeLinks, MemoryStore, fakeDevice, fakeSend } from '@/core/platform/fakes'
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'))
+require('react-native-reanimated').setUpTests()
+
+process.env.EXPO_PUBLIC_API_BASE_URL ??= 'http://127.0.0.1:9/api'
+process.env.EXPO_PUBLIC_BUILD_CHANNEL ??= 'test'
+
+/**
+ * Every test starts on fresh fakes: an empty in-memory store, a network that refuses everything
+ * until the test scripts it, and digests from Node's crypto.
+ */
+function freshPlatform(): void {
+  restorePlatform()
+  replacePlatform({
+    store: new MemoryStore(),
+    send: fakeSend(() => Promise.reject(new TypeError('Network request failed'))),
+    digests: {
+      sha256Hex: text => Promise.resolve(createHash('sha256').update(text, 'utf8').digest('hex')),
+      randomUuid: () => randomUUID(),
+    },
+    device: fakeDevice(),
+    appState: new FakeAppState(),
+    links: new FakeLinks(),
+  })
+}
+
+freshPlatform()
+beforeEach(freshPlatform)
