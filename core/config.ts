@@ -29,7 +29,7 @@ const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
  * Checks the values baked into the build. A release talks to its server over https only; test and
  * demo builds may also use plain http to this machine, where the fake server runs.
  */
-export function readBuildConfig(raw: RawBuildConfig): BuildConfig {
+export function readBuildConfig(raw: RawBuildConfig, origin?: string): BuildConfig {
   const channel = raw.buildChannel?.trim() || 'release'
   if (channel !== 'release' && channel !== 'test' && channel !== 'demo') {
     throw new Error(`EXPO_PUBLIC_BUILD_CHANNEL must be release, test or demo, not "${channel}".`)
@@ -40,9 +40,12 @@ export function readBuildConfig(raw: RawBuildConfig): BuildConfig {
       'EXPO_PUBLIC_API_BASE_URL is not set: build the app with the server address, for example EXPO_PUBLIC_API_BASE_URL=https://example.com/api.',
     )
   }
+  // A test or demo browser build may name its server by path alone: the fake server hands out the
+  // web build from its own origin on a port chosen at start.
+  const relative = base.startsWith('/') && !base.startsWith('//') && channel !== 'release'
   let url: URL
   try {
-    url = new URL(base)
+    url = new URL(relative && origin ? origin + base : base)
   } catch {
     throw new Error(`EXPO_PUBLIC_API_BASE_URL is not an address: "${base}".`)
   }
@@ -56,7 +59,7 @@ export function readBuildConfig(raw: RawBuildConfig): BuildConfig {
   }
   const build = Number(raw.buildNumber)
   return {
-    apiBaseUrl: base.replace(/\/+$/, ''),
+    apiBaseUrl: url.href.replace(/\/+$/, ''),
     appVersion: raw.appVersion?.trim() || '0.0.0',
     buildNumber: Number.isInteger(build) && build > 0 ? build : 1,
     distribution: raw.distribution?.trim() || 'qa',
@@ -65,11 +68,14 @@ export function readBuildConfig(raw: RawBuildConfig): BuildConfig {
 }
 
 /** The configuration of this build, read once at start. */
-export const buildConfig: BuildConfig = readBuildConfig({
-  // EXPO_PUBLIC_* values are inlined by the bundler, so each is named in full.
-  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
-  buildChannel: process.env.EXPO_PUBLIC_BUILD_CHANNEL,
-  distribution: process.env.EXPO_PUBLIC_DISTRIBUTION,
-  appVersion: Constants.expoConfig?.version,
-  buildNumber: Constants.expoConfig?.android?.versionCode,
-})
+export const buildConfig: BuildConfig = readBuildConfig(
+  {
+    // EXPO_PUBLIC_* values are inlined by the bundler, so each is named in full.
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+    buildChannel: process.env.EXPO_PUBLIC_BUILD_CHANNEL,
+    distribution: process.env.EXPO_PUBLIC_DISTRIBUTION,
+    appVersion: Constants.expoConfig?.version,
+    buildNumber: Constants.expoConfig?.android?.versionCode,
+  },
+  globalThis.location?.origin,
+)
