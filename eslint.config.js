@@ -73,6 +73,9 @@ module.exports = defineConfig([
       '@typescript-eslint/unbound-method': 'off',
       'no-restricted-globals': 'off',
       'no-restricted-imports': 'off',
+      // Probes hand hook values out to the test by assignment, which the compiler rules forbid.
+      'react-hooks/globals': 'off',
+      'react-hooks/immutability': 'off',
     },
   },
   {

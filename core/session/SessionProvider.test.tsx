@@ -1,0 +1,51 @@
+import { render, renderHook, screen, waitFor } from '@testing-library/react-native'
+import { Text } from 'react-native'
+
+import { ApiClient, noTokenStore } from '@/core/api'
+import { fakeSend } from '@/core/platform/fakes'
+
+import { SessionProvider, useSession } from './SessionProvider'
+
+it('fails loudly outside its provider', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {})
+  expect(() => renderHook(() => useSession())).toThrow('SessionProvider is missing')
+})
+
+function Probe() {
+  const { ready, signedIn, can } = useSession()
+  return (
+    <Text>{`${ready ? 'ready' : 'restoring'} ${signedIn ? 'in' : 'out'} ${can('orders.view') ? 'may' : 'may not'}`}</Text>
+  )
+}
+
+it('signs in through the provider and answers permission questions', async () => {
+  const send = fakeSend(c =>
+    c.address.endsWith('/login')
+      ? { json: { access_token: 'a', refresh_token: 'r', session_id: 's', user: { id: 1 } } }
+      : {
+          json: {
+            data: {
+              user: { id: 1, name: 'Анна', role: 'owner' },
+              company: { id: 1, name: 'Демо', status: 'active' },
+              permissions: ['*'],
+              capabilities: {},
+            },
+          },
+        },
+  )
+  const client = new ApiClient('https://srv.test/api', noTokenStore, send)
+  let login: ((l: string, p: string) => Promise<void>) | null = null
+  function Grab() {
+    login = useSession().login
+    return null
+  }
+  render(
+    <SessionProvider client={client}>
+      <Probe />
+      <Grab />
+    </SessionProvider>,
+  )
+  expect(await screen.findByText('ready out may not')).toBeOnTheScreen()
+  await login!('anna', 'pw')
+  await waitFor(() => expect(screen.getByText('ready in may')).toBeOnTheScreen())
+})
