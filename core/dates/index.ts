@@ -1,0 +1,22 @@
+export { countLabel } from './countLabel'
+export {
+  dateText,
+  daysInMonth,
+  isRealDate,
+  localNoon,
+  moveMonth,
+  periodDays,
+  shiftDay,
+  weekIndex,
+} from './days'
+export { bookingsOnDay, clockMinutes, dayLayout, freeRanges, lastDay } from './lanes'
+export { reportAnchor, reportCaption, reportRange } from './reportPeriod'
+export type {
+  BookingSlot,
+  CalendarView,
+  DateRange,
+  DateText,
+  DayLayoutItem,
+  FreeRange,
+  ReportPeriod,
+} from './types'
