@@ -1,0 +1,13 @@
+import type { RouteDef } from '../types'
+import { accessRoutes } from './access'
+import { authRoutes } from './auth'
+import { productSalesRoutes } from './productSales'
+import { testRecordRoutes } from './testRecords'
+
+/** Every route of the fake server; an area adds its own file here. */
+export const allRoutes: RouteDef[] = [
+  ...authRoutes,
+  ...accessRoutes,
+  ...productSalesRoutes,
+  ...testRecordRoutes,
+]

@@ -1,0 +1,130 @@
+import type { FakeCompany, FakeUser, Seed } from './types'
+
+/** Every capability flag the app knows; the manager's company has them all. */
+export const ALL_CAPABILITIES = [
+  'manager_shell',
+  'dashboard',
+  'calendar',
+  'calendar_create',
+  'calendar_edit',
+  'calendar_delete',
+  'work',
+  'orders',
+  'orders_create',
+  'tasks',
+  'warehouse',
+  'warehouse_income',
+  'warehouse_writeoff',
+  'warehouse_inventory',
+  'contractors',
+  'clients',
+  'waitlist',
+  'waitlist_create',
+  'waitlist_edit',
+  'shifts',
+  'finance',
+  'salary',
+  'vehicle_lookup',
+] as const
+
+function flags(names: readonly string[]): Record<string, boolean> {
+  return Object.fromEntries(names.map(name => [name, true]))
+}
+
+/** Demo sign-ins of the fake server only; the real server knows none of them. */
+export const DEMO_PASSWORD = 'demo1234'
+
+export const DEMO_LOGINS = {
+  manager: 'manager@demo.test',
+  employee: 'master@demo.test',
+  admin: 'admin@demo.test',
+  suspended: 'owner@paused.test',
+} as const
+
+export type DemoRole = keyof typeof DEMO_LOGINS
+
+export const DEMO_ROLE_LABELS: Record<DemoRole, string> = {
+  manager: 'Менеджер (все права)',
+  employee: 'Мастер (сотрудник)',
+  admin: 'Администратор платформы',
+  suspended: 'Владелец приостановленной компании',
+}
+
+function company(overrides: Partial<FakeCompany> & Pick<FakeCompany, 'id' | 'name'>): FakeCompany {
+  return {
+    status: 'active',
+    currency: 'RUB',
+    currency_symbol: '₽',
+    calendar_labels: { wash: 'Мойка', detailing: 'Детейлинг' },
+    registered_at: '2024-03-15',
+    goods_sales_enabled: true,
+    ...overrides,
+  }
+}
+
+function user(overrides: Partial<FakeUser> & Pick<FakeUser, 'id' | 'login' | 'name'>): FakeUser {
+  return {
+    password: DEMO_PASSWORD,
+    company_id: 1,
+    is_super_admin: false,
+    active: true,
+    role: 'manager',
+    role_display_name: 'Менеджер',
+    position: '',
+    avatar: null,
+    permissions: [],
+    capabilities: {},
+    features: {},
+    ...overrides,
+  }
+}
+
+/** A fresh copy of the demo data, safe to change. */
+export function demoSeed(): Seed {
+  return {
+    companies: [
+      company({ id: 1, name: 'Автоцентр Демо' }),
+      company({ id: 2, name: 'Мойка Север', status: 'suspended', registered_at: '2023-11-02' }),
+    ],
+    users: [
+      user({
+        id: 1,
+        login: DEMO_LOGINS.manager,
+        name: 'Ирина Соколова',
+        position: 'Управляющая',
+        permissions: ['*'],
+        capabilities: flags(ALL_CAPABILITIES),
+      }),
+      user({
+        id: 2,
+        login: DEMO_LOGINS.employee,
+        name: 'Алексей Петров',
+        role: 'employee',
+        role_display_name: 'Мастер',
+        position: 'Мастер-детейлер',
+        permissions: ['orders.view', 'tasks.view', 'salary.view'],
+        capabilities: flags(['work', 'tasks', 'salary', 'calendar', 'shifts']),
+      }),
+      user({
+        id: 3,
+        login: DEMO_LOGINS.admin,
+        name: 'Администратор платформы',
+        company_id: null,
+        is_super_admin: true,
+        role: 'super_admin',
+        role_display_name: 'Администратор платформы',
+      }),
+      user({
+        id: 4,
+        login: DEMO_LOGINS.suspended,
+        name: 'Олег Смирнов',
+        company_id: 2,
+        role: 'owner',
+        role_display_name: 'Владелец',
+        permissions: ['*'],
+        capabilities: flags(ALL_CAPABILITIES),
+      }),
+    ],
+    tables: {},
+  }
+}
