@@ -3,6 +3,9 @@ import { createHash, randomUUID } from 'node:crypto'
 import { replacePlatform, restorePlatform } from '@/core/platform'
 import { FakeAppState, FakeLinks, MemoryStore, fakeDevice, fakeSend } from '@/core/platform/fakes'
 
+// The real module needs native channel managers that Jest does not have; the app reaches it only
+// through platform.push, which every test replaces with a fake.
+jest.mock('expo-notifications', () => ({}))
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'))
 require('react-native-reanimated').setUpTests()
 
@@ -25,6 +28,10 @@ function freshPlatform(): void {
     device: fakeDevice(),
     appState: new FakeAppState(),
     links: new FakeLinks(),
+    updater: null,
+    push: new (
+      require('@/core/platform/fakePush') as typeof import('@/core/platform/fakePush')
+    ).FakePushClient(),
   })
 }
 

@@ -1,8 +1,10 @@
+import { loadApkUpdater } from './apkUpdater'
 import { appStateEvents } from './appState'
 import { deviceFacts } from './device'
 import { digests } from './digests'
 import { httpSend } from './http'
 import { links } from './links'
+import { pushClient } from './pushClient'
 import { secureStore } from './secureStore'
 import type { Platform } from './types'
 
@@ -19,6 +21,8 @@ export const platform: Platform = {
   device: deviceFacts,
   appState: appStateEvents,
   links,
+  updater: loadApkUpdater(),
+  push: pushClient,
 }
 
 const original: Platform = { ...platform }

@@ -1,3 +1,6 @@
+import type { ApkUpdater } from './apkUpdater'
+import type { PushClient } from './pushClient.types'
+
 /** A small secure key-value store of short texts (tokens, ids, per-user records). */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>
@@ -63,4 +66,7 @@ export interface Platform {
   device: () => DeviceFacts
   appState: AppStateEvents
   links: Links
+  /** The self-update module; null in builds that do not carry it. */
+  updater: ApkUpdater | null
+  push: PushClient
 }

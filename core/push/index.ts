@@ -1,0 +1,13 @@
+export { PUSH_PROMPT_SEEN, pushPromptKey } from './promptKey'
+export { PushPrompt } from './PushPrompt'
+export {
+  findThisDevice,
+  NO_DEVICE_MESSAGE,
+  NO_PROJECT_MESSAGE,
+  NO_TOKEN_MESSAGE,
+  NO_TRANSPORT_MESSAGE,
+  PUSH_CHANNEL,
+  registerPush,
+  type PushDevice,
+} from './registerPush'
+export { usePushPrompt, type PushPromptValue } from './usePushPrompt'

@@ -1,0 +1,7 @@
+export { distribution, isStoreDistribution, updater } from './distribution'
+export { DISMISSAL_KEY, DISMISSAL_MS, parseDismissal, type UpdateDismissal } from './dismissal'
+export { phaseTitle, updateErrorMessage, PHASE_TITLES, UPDATE_ERROR_MESSAGES } from './messages'
+export { downloadPercent, megabytes } from './progress'
+export { UpdateButton } from './UpdateButton'
+export { UpdateProvider, useUpdate, type UpdateValue } from './UpdateProvider'
+export type { UpdateErrorCode, UpdatePhase, UpdateState } from '@/core/platform/apkUpdater'

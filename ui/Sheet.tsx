@@ -1,0 +1,342 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react'
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { Icon } from './Icon'
+import { Label } from './Label'
+import { kitEasing, motion, radii, scrim } from './theme'
+import { useUI } from './UIProvider'
+
+export type SheetPlacement = 'bottom' | 'center' | 'full'
+
+export interface SheetProps {
+  /** The caller's wish that the sheet be open; every way of closing calls `onClose`. */
+  visible: boolean
+  title: string
+  /** Close button, backdrop tap (not in the full placement) and the system back button. */
+  onClose: () => void
+  /** Called once the sheet has fully closed, after its closing animation. */
+  onDismiss?: () => void
+  children?: ReactNode
+  /** Pinned under the body, for example the form's buttons. */
+  footer?: ReactNode
+  placement?: SheetPlacement
+  /** Placed in the header between the title and the close button. */
+  headerAction?: ReactNode
+  /** Receives the body's scroll view. */
+  scrollRef?: Ref<ScrollView>
+  /** Receives the body's scroll events, at most one per 16 ms. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void
+  onContentSizeChange?: (width: number, height: number) => void
+  /** A value from 0 to 1 the caller drives to fade and shift the whole panel away and back. */
+  panelProgress?: Animated.Value | Animated.AnimatedInterpolation<number>
+  testID?: string
+}
+
+/** A sheet on a window at least this wide is shown centred. */
+export const SHEET_WIDE_MIN = 760
+
+interface Kept {
+  title: string
+  children: ReactNode
+  footer: ReactNode
+  headerAction: ReactNode
+  placement: SheetPlacement
+}
+
+/** What the sheet drew on its last drawing while `active`; it fades out with that. */
+function useKeptWhile(live: Kept, active: boolean): Kept {
+  const kept = useRef(live)
+  // The closing panel must show what the last open drawing showed, even when the caller has
+  // already cleared the state behind it; a ref is the memory of that drawing.
+  // eslint-disable-next-line react-hooks/refs
+  if (active) kept.current = live
+  // eslint-disable-next-line react-hooks/refs
+  return kept.current
+}
+
+function useLatest<T>(value: T) {
+  const ref = useRef(value)
+  useEffect(() => {
+    ref.current = value
+  })
+  return ref
+}
+
+const keyboardBehavior = Platform.select({ ios: 'padding', android: 'height' } as const)
+
+/** The app's modal panel: at the bottom, in the centre or over the whole window. */
+export function Sheet({
+  visible,
+  title,
+  onClose,
+  onDismiss,
+  children,
+  footer,
+  placement = 'bottom',
+  headerAction,
+  scrollRef,
+  onScroll,
+  onContentSizeChange,
+  panelProgress,
+  testID,
+}: SheetProps) {
+  const { colors, reduceMotion } = useUI()
+  const insets = useSafeAreaInsets()
+  const { width } = useWindowDimensions()
+  const [mounted, setMounted] = useState(visible)
+  const [progress] = useState(() => new Animated.Value(0))
+  const running = useRef<Animated.CompositeAnimation | null>(null)
+  const dismiss = useLatest(onDismiss)
+  const wanted = useLatest(visible)
+
+  const kept = useKeptWhile({ title, children, footer, headerAction, placement }, visible)
+
+  // Opening mounts the window in the same drawing; the progress already rests at 0 then.
+  if (visible && !mounted) setMounted(true)
+
+  useLayoutEffect(() => {
+    // A new wish first stops the running animation, so an interrupted close never unmounts.
+    running.current?.stop()
+    running.current = null
+    if (visible) {
+      if (reduceMotion) {
+        progress.setValue(1)
+        return
+      }
+      const opening = timing(progress, 1, motion.sheetOpen)
+      running.current = opening
+      opening.start()
+      return
+    }
+    if (!mounted) return
+    if (reduceMotion) {
+      progress.setValue(0)
+      // Without motion the close is one step: unmount and tell the caller at once.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setMounted(false)
+      dismiss.current?.()
+      return
+    }
+    const closing = timing(progress, 0, motion.sheetClose)
+    running.current = closing
+    closing.start(({ finished }) => {
+      // A stopped animation was overtaken by a newer wish; only a finished one closes.
+      if (!finished || wanted.current) return
+      running.current = null
+      setMounted(false)
+      dismiss.current?.()
+    })
+  }, [visible, mounted, reduceMotion, progress, dismiss, wanted])
+
+  useEffect(() => () => running.current?.stop(), [])
+
+  const full = kept.placement === 'full'
+  const centred = !full && (kept.placement === 'center' || width >= SHEET_WIDE_MIN)
+  const bottom = !full && !centred
+
+  const close = () => {
+    if (visible) onClose()
+  }
+
+  const opacity = panelProgress ? Animated.multiply(progress, panelProgress) : progress
+  const slide = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [full ? 0 : centred ? 9 : 30, 0],
+  })
+  const shift = panelProgress
+    ? panelProgress.interpolate({ inputRange: [0, 1], outputRange: [centred ? 12 : -12, 0] })
+    : null
+  const translateY = shift ? Animated.add(slide, shift) : slide
+  const transform = centred
+    ? [
+        { translateY },
+        { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.965, 1] }) },
+      ]
+    : [{ translateY }]
+
+  const panelShape: ViewStyle = {
+    width: '100%',
+    maxWidth: full ? undefined : kept.placement === 'center' ? 420 : 560,
+    maxHeight: full ? '100%' : centred ? '90%' : '88%',
+    flex: full ? 1 : undefined,
+    backgroundColor: colors.card,
+    overflow: 'hidden',
+    borderTopLeftRadius: full ? 0 : radii.sheet,
+    borderTopRightRadius: full ? 0 : radii.sheet,
+    borderBottomLeftRadius: centred ? radii.sheet : 0,
+    borderBottomRightRadius: centred ? radii.sheet : 0,
+  }
+
+  return (
+    <Modal
+      transparent
+      visible={mounted}
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={close}
+    >
+      <View style={{ flex: 1 }} pointerEvents={visible ? 'box-none' : 'none'} testID={testID}>
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { backgroundColor: scrim, opacity: progress }]}
+        />
+        <KeyboardAvoidingView style={{ flex: 1 }} behavior={keyboardBehavior}>
+          {full ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Закрыть окно"
+              onPress={close}
+              style={StyleSheet.absoluteFill}
+            />
+          )}
+          <View
+            pointerEvents="box-none"
+            style={{
+              flex: 1,
+              paddingTop: insets.top,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+              paddingBottom: bottom ? 0 : insets.bottom,
+              justifyContent: bottom ? 'flex-end' : 'center',
+              alignItems: full ? 'stretch' : 'center',
+            }}
+          >
+            <View
+              pointerEvents="box-none"
+              style={
+                full
+                  ? { flex: 1 }
+                  : {
+                      width: '100%',
+                      maxHeight: '100%',
+                      alignItems: 'center',
+                      padding: centred ? 20 : 0,
+                    }
+              }
+            >
+              <Animated.View
+                accessibilityViewIsModal
+                aria-modal
+                style={[panelShape, { opacity, transform }]}
+              >
+                <SheetHeader
+                  title={kept.title}
+                  headerAction={kept.headerAction}
+                  grabber={bottom}
+                  centred={centred}
+                  full={full}
+                  onClose={close}
+                />
+                <ScrollView
+                  ref={scrollRef}
+                  style={full ? { flex: 1 } : { flexGrow: 0, flexShrink: 1 }}
+                  keyboardShouldPersistTaps="handled"
+                  onScroll={onScroll}
+                  scrollEventThrottle={onScroll ? 16 : undefined}
+                  onContentSizeChange={onContentSizeChange}
+                  contentContainerStyle={[
+                    { paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
+                    full
+                      ? { flexGrow: 1, width: '100%', maxWidth: 760, alignSelf: 'center' }
+                      : null,
+                  ]}
+                >
+                  {kept.children}
+                </ScrollView>
+                {kept.footer ? (
+                  <View style={{ padding: 16, borderTopWidth: 1, borderTopColor: colors.line }}>
+                    {kept.footer}
+                  </View>
+                ) : null}
+                {bottom && insets.bottom > 0 ? <View style={{ height: insets.bottom }} /> : null}
+              </Animated.View>
+            </View>
+          </View>
+        </KeyboardAvoidingView>
+      </View>
+    </Modal>
+  )
+}
+
+function timing(value: Animated.Value, toValue: number, duration: number) {
+  return Animated.timing(value, {
+    toValue,
+    duration,
+    easing: kitEasing,
+    useNativeDriver: true,
+    isInteraction: false,
+  })
+}
+
+function SheetHeader({
+  title,
+  headerAction,
+  grabber,
+  centred,
+  full,
+  onClose,
+}: {
+  title: string
+  headerAction: ReactNode
+  grabber: boolean
+  centred: boolean
+  full: boolean
+  onClose: () => void
+}) {
+  const { colors } = useUI()
+  const button = full ? 44 : 40
+  return (
+    <View style={{ paddingHorizontal: 20, paddingTop: 10, paddingBottom: 12 }}>
+      {grabber ? (
+        <View
+          testID="sheet.grabber"
+          style={{
+            alignSelf: 'center',
+            width: 36,
+            height: 4,
+            borderRadius: 2,
+            backgroundColor: colors.line,
+            marginBottom: 12,
+          }}
+        />
+      ) : null}
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+        <Label bold size={centred ? 19 : 21} accessibilityRole="header" style={{ flex: 1 }}>
+          {title}
+        </Label>
+        {headerAction}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+          onPress={onClose}
+          hitSlop={4}
+          style={{
+            width: button,
+            height: button,
+            borderRadius: button / 2,
+            backgroundColor: colors.soft,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon name="close" size={20} color={colors.ink} />
+        </Pressable>
+      </View>
+    </View>
+  )
+}

@@ -1,0 +1,108 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { Alert, type AlertButton } from 'react-native'
+
+import { ApiError } from '@/core/api/ApiError'
+import { renderWithProviders } from '@/test/render'
+
+import { alertQueue } from './alertQueue'
+import { AlertHost } from './AlertHost.web'
+import { confirm, showError } from './alerts'
+import * as web from './alerts.web'
+
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
+beforeEach(() => {
+  alert.mockClear()
+  alertQueue.clear()
+})
+
+const nativeButtons = (call = 0): AlertButton[] => alert.mock.calls[call]?.[2] ?? []
+
+describe('confirm on the phone', () => {
+  it('shows the title and message with "Отмена" first, then the confirm button', () => {
+    const action = jest.fn()
+    confirm('Удалить работу?', 'Работа исчезнет из заказа.', action, 'Удалить', true)
+    expect(alert).toHaveBeenCalledTimes(1)
+    expect(alert.mock.calls[0]?.slice(0, 2)).toEqual([
+      'Удалить работу?',
+      'Работа исчезнет из заказа.',
+    ])
+    expect(nativeButtons().map(({ text, style }) => [text, style])).toEqual([
+      ['Отмена', 'cancel'],
+      ['Удалить', 'destructive'],
+    ])
+    expect(action).not.toHaveBeenCalled()
+    nativeButtons()[0]?.onPress?.()
+    expect(action).not.toHaveBeenCalled()
+    nativeButtons()[1]?.onPress?.()
+    expect(action).toHaveBeenCalledTimes(1)
+  })
+
+  it('defaults to "Продолжить" in the default style', () => {
+    confirm('Закрыть смену?', '', () => undefined)
+    expect(nativeButtons()[1]).toMatchObject({ text: 'Продолжить', style: 'default' })
+  })
+
+  it('shows the failure of a confirmed action that rejects instead of losing it', async () => {
+    confirm('Отменить заказ?', '', () => Promise.reject(new Error('Заказ уже закрыт.')))
+    nativeButtons()[1]?.onPress?.()
+    await act(() => Promise.resolve())
+    expect(alert).toHaveBeenLastCalledWith('Не удалось выполнить действие', 'Заказ уже закрыт.')
+  })
+})
+
+describe('showError', () => {
+  it.each([
+    ['an error', new Error('Нет связи с сервером.'), 'Нет связи с сервером.'],
+    ['a server error', new ApiError(422, { message: 'Неверная сумма.' }), 'Неверная сумма.'],
+    ['an error without a message', new Error(''), 'Попробуйте ещё раз.'],
+    ['a plain text', 'что-то сломалось', 'Попробуйте ещё раз.'],
+    ['nothing', undefined, 'Попробуйте ещё раз.'],
+    ['an object with a message', { message: 'не ошибка' }, 'Попробуйте ещё раз.'],
+  ])('for %s shows its own message or the retry hint', (_, error, message) => {
+    showError(error)
+    expect(alert).toHaveBeenCalledWith('Не удалось выполнить действие', message)
+  })
+})
+
+describe('alerts in the browser build', () => {
+  it('draws a confirm as an alert dialog with the buttons in the phone’s order', () => {
+    const action = jest.fn()
+    renderWithProviders(<AlertHost />)
+    act(() => web.confirm('Удалить клиента?', 'Его заказы останутся.', action, 'Удалить', true))
+    const dialog = screen.getByRole('alertdialog')
+    expect(within(dialog).getByText('Удалить клиента?')).toBeOnTheScreen()
+    expect(within(dialog).getByText('Его заказы останутся.')).toBeOnTheScreen()
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map(button => button.props.accessibilityLabel),
+    ).toEqual(['Отмена', 'Удалить'])
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Удалить' }))
+    expect(action).toHaveBeenCalledTimes(1)
+    expect(screen.queryByRole('alertdialog')).toBeNull()
+    expect(alert).not.toHaveBeenCalled()
+  })
+
+  it('closes on "Отмена" without running the action', () => {
+    const action = jest.fn()
+    renderWithProviders(<AlertHost />)
+    act(() => web.confirm('Выйти?', '', action))
+    fireEvent.press(screen.getByRole('button', { name: 'Отмена' }))
+    expect(action).not.toHaveBeenCalled()
+    expect(screen.queryByRole('alertdialog')).toBeNull()
+  })
+
+  it('shows an error with one acknowledgement and the newest alert on top', () => {
+    renderWithProviders(<AlertHost />)
+    act(() => {
+      web.showError(new Error('Первая ошибка.'))
+      web.showError('текст')
+    })
+    expect(screen.getByText('Попробуйте ещё раз.')).toBeOnTheScreen()
+    expect(screen.getByText('Не удалось выполнить действие')).toBeOnTheScreen()
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }))
+    expect(screen.getByText('Первая ошибка.')).toBeOnTheScreen()
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }))
+    expect(screen.queryByRole('alertdialog')).toBeNull()
+  })
+})

@@ -1,0 +1,104 @@
+/**
+ * The one place where amounts and dates become text. Intl objects are built for "ru-RU" once
+ * (per currency for amounts), because building them is slow on the device.
+ */
+
+const LOCALE = 'ru-RU'
+const DEFAULT_CURRENCY = 'RUB'
+
+const moneyFormats = new Map<string, Intl.NumberFormat>()
+
+function knownCurrencies(): Set<string> | null {
+  const supported = (Intl as { supportedValuesOf?: (key: 'currency') => string[] })
+    .supportedValuesOf
+  if (typeof supported !== 'function') return null
+  try {
+    return new Set(supported('currency'))
+  } catch {
+    return null
+  }
+}
+
+let currencies: Set<string> | null | undefined
+
+function moneyFormat(currency: string | null | undefined): Intl.NumberFormat {
+  const code = typeof currency === 'string' ? currency.trim().toUpperCase() : ''
+  const cached = moneyFormats.get(code)
+  if (cached) return cached
+  currencies ??= knownCurrencies()
+  let format: Intl.NumberFormat
+  if (!/^[A-Z]{3}$/.test(code) || (currencies && !currencies.has(code))) {
+    format = moneyFormat(DEFAULT_CURRENCY)
+  } else {
+    try {
+      format = new Intl.NumberFormat(LOCALE, {
+        style: 'currency',
+        currency: code,
+        minimumFractionDigits: 0,
+        maximumFractionDigits: 2,
+      })
+    } catch {
+      // A formatter that rejects the code must not take the screen down with it.
+      format = moneyFormat(DEFAULT_CURRENCY)
+    }
+  }
+  moneyFormats.set(code, format)
+  return format
+}
+
+/** A server amount (a number or a decimal text, point or comma) as a number; anything else is 0. */
+export function amountValue(value: unknown): number {
+  let number: number
+  if (typeof value === 'number') number = value
+  else if (typeof value === 'string') {
+    const text = value.trim()
+    if (text === '') return 0
+    // "1500,50" is a decimal comma, not garbage.
+    number = Number(/^[+-]?\d*,\d+$/.test(text) ? text.replace(',', '.') : text)
+  } else return 0
+  return Number.isFinite(number) ? number : 0
+}
+
+/**
+ * An amount in a currency for "ru-RU" with up to two decimals: `money(1234.5)` is "1 234,5 ₽"
+ * (no-break spaces). A missing or unknown currency code shows as "RUB".
+ */
+export function money(
+  value: unknown,
+  currency: string | null | undefined = DEFAULT_CURRENCY,
+): string {
+  const amount = amountValue(value)
+  // Keeps a tiny negative remainder from showing as "-0 ₽".
+  return moneyFormat(currency).format(Math.abs(amount) < 0.005 ? 0 : amount)
+}
+
+const dateFormat = new Intl.DateTimeFormat(LOCALE, {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+})
+
+const BARE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/**
+ * A server date or date-time as the local calendar day, "05.03.2024"; "Не указан" when empty.
+ * A bare date is the day it names in every time zone; a date-time goes through local time.
+ */
+export function dateLabel(value: string | null | undefined): string {
+  const text = typeof value === 'string' ? value.trim() : ''
+  if (text === '') return 'Не указан'
+  const bare = BARE_DATE.exec(text)
+  // Read as UTC midnight, a bare date would show the day before west of UTC.
+  const date = bare
+    ? new Date(Number(bare[1]), Number(bare[2]) - 1, Number(bare[3]))
+    : new Date(text.replace(/^(\d{4}-\d{2}-\d{2}) (?=\d{2}:\d{2})/, '$1T'))
+  if (Number.isNaN(date.getTime())) return text
+  return dateFormat.format(date)
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The device's local date as YYYY-MM-DD (never the UTC date). */
+export function today(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+}
