@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types'
 import { accessRoutes } from './access'
 import { authRoutes } from './auth'
+import { deviceRoutes } from './devices'
 import { productSalesRoutes } from './productSales'
 import { testRecordRoutes } from './testRecords'
 
@@ -10,4 +11,5 @@ export const allRoutes: RouteDef[] = [
   ...accessRoutes,
   ...productSalesRoutes,
   ...testRecordRoutes,
+  ...deviceRoutes,
 ]
