@@ -2,6 +2,7 @@ import type { RouteDef } from '../types'
 import { accessRoutes } from './access'
 import { authRoutes } from './auth'
 import { deviceRoutes } from './devices'
+import { lookupRoutes } from './lookups'
 import { productSalesRoutes } from './productSales'
 import { testRecordRoutes } from './testRecords'
 
@@ -12,4 +13,5 @@ export const allRoutes: RouteDef[] = [
   ...productSalesRoutes,
   ...testRecordRoutes,
   ...deviceRoutes,
+  ...lookupRoutes,
 ]

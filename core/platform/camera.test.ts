@@ -1,0 +1,94 @@
+import * as ImagePicker from 'expo-image-picker'
+
+import { camera, deviceCamera, replaceCamera } from './camera'
+import { FakeCamera, fakePhoto } from './fakeCamera'
+
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}))
+
+const mockFiles = new Map<string, number>()
+jest.mock('expo-file-system', () => ({
+  File: class {
+    exists: boolean
+    size: number
+    constructor(uri: string) {
+      if (uri.startsWith('content://broken')) throw new Error('unsupported address')
+      this.exists = mockFiles.has(uri)
+      this.size = mockFiles.get(uri) ?? 0
+    }
+  },
+}))
+
+const picker = jest.mocked(ImagePicker)
+
+describe('the device camera', () => {
+  it('asks for the permission and reports it', async () => {
+    picker.requestCameraPermissionsAsync.mockResolvedValue({
+      granted: false,
+      canAskAgain: true,
+    } as ImagePicker.CameraPermissionResponse)
+    await expect(deviceCamera.requestPermission()).resolves.toEqual({
+      granted: false,
+      canAskAgain: true,
+    })
+  })
+
+  it('takes one photo at the quality asked, with its name and size', async () => {
+    picker.launchCameraAsync.mockResolvedValue({
+      canceled: false,
+      assets: [
+        {
+          uri: 'file:///c/IMG_1.jpg',
+          fileName: 'IMG_1.jpg',
+          fileSize: 2048,
+          mimeType: 'image/jpeg',
+          width: 1,
+          height: 1,
+        },
+      ],
+    })
+    await expect(deviceCamera.takePhoto({ quality: 0.8 })).resolves.toEqual({
+      uri: 'file:///c/IMG_1.jpg',
+      name: 'IMG_1.jpg',
+      size: 2048,
+      mimeType: 'image/jpeg',
+    })
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], quality: 0.8 }),
+    )
+  })
+
+  it.each([
+    ['a cancel', { canceled: true, assets: null }],
+    ['no photo', { canceled: false, assets: [] }],
+  ])('gives null for %s, from the camera and from the gallery', async (_, result) => {
+    picker.launchCameraAsync.mockResolvedValue(result as ImagePicker.ImagePickerResult)
+    picker.launchImageLibraryAsync.mockResolvedValue(result as ImagePicker.ImagePickerResult)
+    await expect(deviceCamera.takePhoto()).resolves.toBeNull()
+    await expect(deviceCamera.pickPhoto()).resolves.toBeNull()
+  })
+
+  it('reads a file size, and null for a file it cannot read', async () => {
+    mockFiles.set('file:///c/IMG_2.jpg', 12_582_913)
+    await expect(deviceCamera.fileSize('file:///c/IMG_2.jpg')).resolves.toBe(12_582_913)
+    await expect(deviceCamera.fileSize('file:///c/gone.jpg')).resolves.toBeNull()
+    await expect(deviceCamera.fileSize('content://broken/1')).resolves.toBeNull()
+  })
+})
+
+describe('replaceCamera', () => {
+  it('puts a fake in place until restored', async () => {
+    const fake = new FakeCamera()
+    fake.shots.push(fakePhoto('file:///c/a.jpg', 10))
+    const restore = replaceCamera(fake)
+    await expect(camera.takePhoto()).resolves.toMatchObject({ uri: 'file:///c/a.jpg', size: 10 })
+    expect(fake.calls).toEqual([{ operation: 'takePhoto', options: undefined }])
+    restore()
+    picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null })
+    await expect(camera.takePhoto()).resolves.toBeNull()
+    expect(picker.launchCameraAsync).toHaveBeenCalled()
+  })
+})

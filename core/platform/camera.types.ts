@@ -1,0 +1,34 @@
+/** The camera permission as the system reports it. */
+export interface CameraPermission {
+  granted: boolean
+  /** Whether the system may still show its permission dialog. */
+  canAskAgain: boolean
+}
+
+/** A photo taken or picked, as a local file. */
+export interface PickedFile {
+  /** The local address of the file, for uploads. */
+  uri: string
+  /** The file's own name, when the system gives one. */
+  name: string | null
+  /** Bytes, when the system reports them; read `fileSize` of the camera otherwise. */
+  size: number | null
+  mimeType: string | null
+}
+
+export interface PhotoOptions {
+  /** Compression from 0 (smallest) to 1 (best). */
+  quality?: number
+}
+
+/** The phone's camera and photo gallery, and the size of local files. */
+export interface Camera {
+  /** Asks for the camera permission, showing the system dialog when the system still may. */
+  requestPermission(): Promise<CameraPermission>
+  /** Opens the camera for one photo; null when the user cancels or no photo comes back. */
+  takePhoto(options?: PhotoOptions): Promise<PickedFile | null>
+  /** Opens the gallery for one photo; null when the user cancels or picks nothing. */
+  pickPhoto(options?: PhotoOptions): Promise<PickedFile | null>
+  /** Bytes of a local file; null when it cannot be read. */
+  fileSize(uri: string): Promise<number | null>
+}

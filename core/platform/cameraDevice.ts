@@ -1,0 +1,41 @@
+import { File } from 'expo-file-system'
+import * as ImagePicker from 'expo-image-picker'
+
+import type { Camera, PhotoOptions, PickedFile } from './camera.types'
+
+function picked(result: ImagePicker.ImagePickerResult): PickedFile | null {
+  if (result.canceled) return null
+  const asset = result.assets?.[0]
+  if (!asset?.uri) return null
+  return {
+    uri: asset.uri,
+    name: asset.fileName ?? null,
+    size: typeof asset.fileSize === 'number' ? asset.fileSize : null,
+    mimeType: asset.mimeType ?? null,
+  }
+}
+
+const photoOptions = ({ quality }: PhotoOptions = {}): ImagePicker.ImagePickerOptions => ({
+  mediaTypes: ['images'],
+  quality,
+  allowsEditing: false,
+})
+
+/** The camera and gallery through the system's image picker. */
+export const deviceCamera: Camera = {
+  requestPermission: async () => {
+    const answer = await ImagePicker.requestCameraPermissionsAsync()
+    return { granted: answer.granted, canAskAgain: answer.canAskAgain }
+  },
+  takePhoto: async options => picked(await ImagePicker.launchCameraAsync(photoOptions(options))),
+  pickPhoto: async options =>
+    picked(await ImagePicker.launchImageLibraryAsync(photoOptions(options))),
+  fileSize: uri => {
+    try {
+      const file = new File(uri)
+      return Promise.resolve(file.exists ? file.size : null)
+    } catch {
+      return Promise.resolve(null)
+    }
+  },
+}

@@ -1,0 +1,59 @@
+/** A camera for tests: the permission, the photos and the file sizes are set by hand. */
+import type { Camera, CameraPermission, PhotoOptions, PickedFile } from './camera.types'
+
+type Operation = 'requestPermission' | 'takePhoto' | 'pickPhoto' | 'fileSize'
+
+/** A photo of that many bytes, named after the end of its address. */
+export function fakePhoto(uri: string, size: number | null = 1024): PickedFile {
+  return { uri, name: uri.split('/').pop() ?? null, size, mimeType: 'image/jpeg' }
+}
+
+export class FakeCamera implements Camera {
+  permission: CameraPermission = { granted: true, canAskAgain: true }
+  /** What the next shots give, oldest first; an empty queue is a cancelled camera. */
+  readonly shots: (PickedFile | null)[] = []
+  /** What the next gallery picks give, oldest first; an empty queue is a cancelled pick. */
+  readonly picks: (PickedFile | null)[] = []
+  /** Sizes `fileSize` reports, by address; any other address reads as unknown. */
+  readonly sizes = new Map<string, number>()
+  /** Operations whose calls reject. */
+  readonly failing = new Set<Operation>()
+  /** Every call, in order, with the options it was given. */
+  readonly calls: { operation: Operation; options?: PhotoOptions; uri?: string }[] = []
+  /** While set, the next shot waits until `release` is called. */
+  private held: ((shot: PickedFile | null) => void) | null = null
+  hold = false
+
+  requestPermission(): Promise<CameraPermission> {
+    this.calls.push({ operation: 'requestPermission' })
+    if (this.failing.has('requestPermission')) return Promise.reject(new Error('permission failed'))
+    return Promise.resolve({ ...this.permission })
+  }
+
+  takePhoto(options?: PhotoOptions): Promise<PickedFile | null> {
+    this.calls.push({ operation: 'takePhoto', options })
+    if (this.failing.has('takePhoto')) return Promise.reject(new Error('camera failed'))
+    if (this.hold) return new Promise(resolve => (this.held = resolve))
+    return Promise.resolve(this.shots.shift() ?? null)
+  }
+
+  pickPhoto(options?: PhotoOptions): Promise<PickedFile | null> {
+    this.calls.push({ operation: 'pickPhoto', options })
+    if (this.failing.has('pickPhoto')) return Promise.reject(new Error('gallery failed'))
+    return Promise.resolve(this.picks.shift() ?? null)
+  }
+
+  fileSize(uri: string): Promise<number | null> {
+    this.calls.push({ operation: 'fileSize', uri })
+    if (this.failing.has('fileSize')) return Promise.reject(new Error('file unreadable'))
+    return Promise.resolve(this.sizes.get(uri) ?? null)
+  }
+
+  /** Lets a held shot come back with the next queued photo (or a cancel). */
+  release(): void {
+    const resolve = this.held
+    this.held = null
+    this.hold = false
+    resolve?.(this.shots.shift() ?? null)
+  }
+}

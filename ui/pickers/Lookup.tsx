@@ -1,0 +1,141 @@
+import { useState } from 'react'
+import { View } from 'react-native'
+
+import { useResource } from '@/core/api'
+
+import { Button } from '../Button'
+import { Card } from '../Card'
+import { Feedback } from '../Feedback'
+import { Field } from '../Field'
+import { Label } from '../Label'
+import { Row } from '../Row'
+import { Sheet, type SheetPlacement } from '../Sheet'
+import { lastPageOf, pagedPath, pageRecords, type ListRecord } from './PagedList'
+
+export const NOTHING_FOUND = 'Ничего не найдено.'
+
+export interface LookupProps<T extends ListRecord> {
+  /** The label above the button and the sheet's title. */
+  title: string
+  /** Server path of the list; may carry a query already. */
+  path: string
+  /** How a record reads, on the button and in the list. */
+  label: (record: T) => string
+  /** The chosen record. */
+  value?: T | null
+  /** The chosen record, or null when the choice is cleared. */
+  onChange: (record: T | null) => void
+  /** Shows a search field; each typed change reads again at once. */
+  searchable?: boolean
+  placement?: SheetPlacement
+  /** Offers "Без выбора" (default on). */
+  allowEmpty?: boolean
+  /** The button's text while nothing is chosen. */
+  buttonTitle?: string
+  hideLabel?: boolean
+  /** Keeps only the records it accepts, page by page. */
+  accept?: (record: T) => boolean
+  testID?: string
+}
+
+interface Position {
+  /** The path the page and the search belong to. */
+  path: string
+  page: number
+  search: string
+}
+
+const start = (path: string): Position => ({ path, page: 1, search: '' })
+
+/** A button that opens a sheet listing one page at a time of a server list to pick a record from. */
+export function Lookup<T extends ListRecord>({
+  title,
+  path,
+  label,
+  value = null,
+  onChange,
+  searchable = false,
+  placement = 'bottom',
+  allowEmpty = true,
+  buttonTitle = 'Выбрать',
+  hideLabel = false,
+  accept,
+  testID,
+}: LookupProps<T>) {
+  const [open, setOpen] = useState(false)
+  const [kept, setKept] = useState<Position>(() => start(path))
+  // Page and search outlive closing the sheet, but belong to one list: another path starts over.
+  const position = kept.path === path ? kept : start(path)
+  const address = pagedPath(path, position)
+  const read = useResource<unknown>(open ? address : null)
+
+  const answered = !read.loading && !read.error && read.dataPath === address
+  const records = answered
+    ? pageRecords<T>(read.data).filter(record => (accept ? accept(record) : true))
+    : []
+  const lastPage = answered ? lastPageOf(read.data) : 1
+
+  const choose = (record: T | null) => {
+    setOpen(false)
+    onChange(record)
+  }
+  const moveTo = (page: number) => setKept({ ...position, page })
+
+  return (
+    <View style={{ gap: 7 }} testID={testID}>
+      {hideLabel ? null : (
+        <Label bold size={14}>
+          {title}
+        </Label>
+      )}
+      <Button
+        kind="secondary"
+        title={value ? label(value) : buttonTitle}
+        onPress={() => setOpen(true)}
+      />
+      <Sheet visible={open} title={title} placement={placement} onClose={() => setOpen(false)}>
+        {searchable ? (
+          <Field
+            label="Поиск"
+            value={position.search}
+            onChangeText={search => setKept({ path, page: 1, search })}
+            autoCorrect={false}
+          />
+        ) : null}
+        {allowEmpty ? (
+          <Button kind="secondary" title="Без выбора" onPress={() => choose(null)} />
+        ) : null}
+        <Feedback
+          error={read.error}
+          loading={!read.error && !answered}
+          empty={answered && records.length === 0 ? NOTHING_FOUND : null}
+          onRetry={() => void read.reload()}
+        />
+        {records.map(record => (
+          <Card key={record.id} accessibilityLabel={label(record)} onPress={() => choose(record)}>
+            <Label>{label(record)}</Label>
+          </Card>
+        ))}
+        {lastPage > 1 ? (
+          <Row>
+            <Button
+              kind="secondary"
+              title="←"
+              disabled={position.page <= 1}
+              onPress={() => moveTo(position.page - 1)}
+              style={{ minWidth: 64 }}
+            />
+            <Label bold>{`${position.page} / ${lastPage}`}</Label>
+            <Button
+              kind="secondary"
+              title="→"
+              disabled={position.page >= lastPage}
+              onPress={() => moveTo(position.page + 1)}
+              style={{ minWidth: 64 }}
+            />
+          </Row>
+        ) : null}
+      </Sheet>
+    </View>
+  )
+}
