@@ -1,1 +1,1 @@
-export { RootLayout as default } from '@/account/RootLayout'
+export { Layout as default } from '@/ui/shell/RootLayout'

@@ -1,1 +1,1 @@
-export { StartScreen as default } from '@/account/StartScreen'
+export { Index as default } from '@/ui/shell/StartScreen'

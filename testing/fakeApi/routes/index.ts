@@ -3,12 +3,14 @@ import { accessRoutes } from './access'
 import { authRoutes } from './auth'
 import { deviceRoutes } from './devices'
 import { lookupRoutes } from './lookups'
+import { passwordResetRoutes } from './passwordReset'
 import { productSalesRoutes } from './productSales'
 import { testRecordRoutes } from './testRecords'
 
 /** Every route of the fake server; an area adds its own file here. */
 export const allRoutes: RouteDef[] = [
   ...authRoutes,
+  ...passwordResetRoutes,
   ...accessRoutes,
   ...productSalesRoutes,
   ...testRecordRoutes,

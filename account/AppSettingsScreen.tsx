@@ -1,0 +1,5 @@
+import { Placeholder } from '@/ui/Placeholder'
+
+export function AppSettings() {
+  return <Placeholder title="Приложение" />
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/ui/Placeholder'
+
+export function CompanySettings() {
+  return <Placeholder title="Компания" />
+}

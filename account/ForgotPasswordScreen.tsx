@@ -1,0 +1,87 @@
+import { useRouter } from 'expo-router'
+import { useRef, useState } from 'react'
+
+import { api } from '@/core/api'
+import { AuthFrame } from '@/ui/auth/AuthFrame'
+import { isEmail } from '@/ui/auth/emailCheck'
+import { Button } from '@/ui/Button'
+import { Feedback } from '@/ui/Feedback'
+import { Field } from '@/ui/Field'
+import { Label } from '@/ui/Label'
+
+const FALLBACK_MESSAGE = 'Не удалось отправить письмо.'
+
+/** Asks the server to mail a password-reset link. */
+export function ForgotPassword() {
+  const router = useRouter()
+  const [email, setEmail] = useState('')
+  const [busy, setBusy] = useState(false)
+  const [sent, setSent] = useState(false)
+  const [error, setError] = useState<string | null>(null)
+  const running = useRef(false)
+
+  const send = async () => {
+    if (running.current || sent) return
+    if (!isEmail(email)) {
+      setError('Введите ваш email.')
+      return
+    }
+    running.current = true
+    setBusy(true)
+    setError(null)
+    try {
+      await api.request('/auth/forgot-password', {
+        auth: false,
+        method: 'POST',
+        json: { email: email.trim().toLowerCase() },
+      })
+      setSent(true)
+    } catch (failure) {
+      setError(
+        failure instanceof Error && failure.message.trim() ? failure.message : FALLBACK_MESSAGE,
+      )
+    } finally {
+      running.current = false
+      setBusy(false)
+    }
+  }
+
+  return (
+    <AuthFrame
+      title="Восстановить пароль"
+      subtitle="Пришлём ссылку для смены пароля на почту вашего аккаунта."
+    >
+      <Field
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        testID="reset.email"
+      />
+      <Feedback error={error} />
+      {sent ? (
+        <Label testID="reset.sent">
+          Если такой email зарегистрирован, письмо со ссылкой отправлено. Проверьте также папку
+          «Спам».
+        </Label>
+      ) : (
+        <Button
+          title="Отправить ссылку"
+          busy={busy}
+          onPress={() => void send()}
+          testID="reset.send"
+        />
+      )}
+      <Button
+        kind="secondary"
+        title="Вернуться ко входу"
+        onPress={() => router.replace('/(auth)/login')}
+        testID="reset.back"
+      />
+    </AuthFrame>
+  )
+}

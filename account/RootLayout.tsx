@@ -1,5 +1,0 @@
-import { Stack } from 'expo-router'
-
-export function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />
-}

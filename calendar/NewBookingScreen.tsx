@@ -1,0 +1,5 @@
+import { Placeholder } from '@/ui/Placeholder'
+
+export function NewBooking() {
+  return <Placeholder title="Новая запись" />
+}

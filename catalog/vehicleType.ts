@@ -1,0 +1,15 @@
+/** The kind of a vehicle. */
+export type VehicleType = 'car' | 'motorcycle'
+
+export const VEHICLE_TYPE_LABELS: Record<VehicleType, string> = {
+  car: 'Автомобиль',
+  motorcycle: 'Мототехника',
+}
+
+/** The kind a new vehicle starts with. */
+export const DEFAULT_VEHICLE_TYPE: VehicleType = 'car'
+
+/** Only the value "motorcycle" marks a motorcycle; any other value, or none, does not. */
+export function isMotorcycle(value: unknown): boolean {
+  return value === 'motorcycle'
+}

@@ -1,0 +1,17 @@
+/** The method codes of an order payment. */
+export type PaymentMethod = 'cash' | 'card' | 'transfer' | 'cashless' | 'advance'
+
+export const PAYMENT_METHOD_LABELS: Record<PaymentMethod, string> = {
+  cash: 'Наличные',
+  card: 'Карта',
+  transfer: 'Перевод',
+  cashless: 'Безналичный',
+  advance: 'Аванс',
+}
+
+/** The label of a stored payment's method; an unknown code is shown as it stands. */
+export function paymentMethodLabel(code: string): string {
+  return Object.prototype.hasOwnProperty.call(PAYMENT_METHOD_LABELS, code)
+    ? PAYMENT_METHOD_LABELS[code as PaymentMethod]
+    : code
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/ui/Placeholder'
+
+export function Control() {
+  return <Placeholder title="Контроль заказов" />
+}

@@ -1,0 +1,1 @@
+export { EmployeeTabs as default } from '@/ui/frames/EmployeeTabs'

@@ -1,0 +1,1 @@
+export { EmployeeCalendar as default } from '@/calendar/EmployeeCalendarScreen'

@@ -1,0 +1,1 @@
+export { Clients as default } from '@/catalog/ClientsScreen'

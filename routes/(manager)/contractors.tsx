@@ -1,0 +1,1 @@
+export { Contractors as default } from '@/finance/ContractorsScreen'

@@ -1,0 +1,1 @@
+export { ContractorDetails as default } from '@/finance/ContractorDetailsScreen'

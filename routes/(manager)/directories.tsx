@@ -1,0 +1,1 @@
+export { Directories as default } from '@/catalog/DirectoriesScreen'

@@ -1,0 +1,1 @@
+export { Estimates as default } from '@/orders/EstimatesScreen'

@@ -1,0 +1,1 @@
+export { Control as default } from '@/orders/ControlScreen'

@@ -1,0 +1,1 @@
+export { ReviewRoute as default } from '@/orders/ReviewRoute'

@@ -1,0 +1,1 @@
+export { Warehouse as default } from '@/catalog/WarehouseScreen'

@@ -1,0 +1,1 @@
+export { BossTabs as default } from '@/account/BossTabs'

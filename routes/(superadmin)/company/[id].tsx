@@ -1,0 +1,1 @@
+export { BossCompany as default } from '@/account/BossCompanyScreen'

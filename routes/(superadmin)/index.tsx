@@ -1,0 +1,1 @@
+export { BossHome as default } from '@/account/BossHomeScreen'

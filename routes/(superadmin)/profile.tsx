@@ -1,0 +1,1 @@
+export { BossProfile as default } from '@/account/BossProfileScreen'

@@ -1,0 +1,1 @@
+export { AccessExpired as default } from '@/ui/shell/AccessExpired'

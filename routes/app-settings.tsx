@@ -1,0 +1,1 @@
+export { AppSettings as default } from '@/account/AppSettingsScreen'

@@ -1,0 +1,1 @@
+export { NewBooking as default } from '@/calendar/NewBookingScreen'

@@ -1,0 +1,1 @@
+export { EstimateScreen as default } from '@/orders/EstimateScreen'

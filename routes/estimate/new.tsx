@@ -1,0 +1,1 @@
+export { NewEstimate as default } from '@/orders/NewEstimateScreen'

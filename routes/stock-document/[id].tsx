@@ -1,0 +1,1 @@
+export { StockDocumentScreen as default } from '@/catalog/StockDocumentScreen'

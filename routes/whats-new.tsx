@@ -1,0 +1,1 @@
+export { AboutApp as default } from '@/account/AboutAppScreen'

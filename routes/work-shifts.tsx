@@ -1,0 +1,1 @@
+export { WorkShifts as default } from '@/finance/WorkShiftsScreen'

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder'
+
+export function More() {
+  return <Placeholder title="Ещё" />
+}

@@ -1,0 +1,250 @@
+import { router } from 'expo-router'
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library'
+import path from 'node:path'
+import { useEffect, useState } from 'react'
+import { Pressable, StatusBar, Text } from 'react-native'
+
+import { platform } from '@/core/platform'
+import type { FakePushClient } from '@/core/platform/fakePush'
+import { useSession } from '@/core/session'
+import { forgetLastRoute } from '@/test/routerReset'
+import {
+  accessOf,
+  adminRecord,
+  deferred,
+  TEST_PASSWORD,
+  startSessionServer,
+  withoutPushPrompt,
+  type TestAccount,
+} from '@/test/sessionServer'
+import { AuthLayout } from '@/ui/auth/AuthLayout'
+import { EmployeeTabs } from '@/ui/frames/EmployeeTabs'
+import { THEME_STORE_KEY } from '@/ui/UIProvider'
+import { ManagerTabs } from '@/ui/frames/ManagerTabs'
+
+import { Layout } from './RootLayout'
+import { Index } from './StartScreen'
+
+const routes = path.resolve(__dirname, '../../routes')
+const push = () => platform.push as FakePushClient
+
+const manager: TestAccount = {
+  login: 'manager@demo.test',
+  access: accessOf({ userId: 5, capabilities: { manager_shell: true, dashboard: true } }),
+}
+
+beforeEach(() => {
+  forgetLastRoute()
+  withoutPushPrompt()
+})
+
+async function start(account: TestAccount, initialUrl = '/') {
+  const server = startSessionServer([account])
+  await server.storeSession(account.login)
+  renderRouter(routes, { initialUrl })
+  return server
+}
+
+/** The root stack's routes, each with the routes of its own stack. */
+function stack(): string[] {
+  const root = (
+    screen as unknown as {
+      getRouterState(): { routes: { state?: { routes: { name: string; state?: unknown }[] } }[] }
+    }
+  ).getRouterState()
+  type Node = { name: string; state?: { routes: Node[] } }
+  const names = (node: Node): string =>
+    node.state ? `${node.name}/${node.state.routes.map(names).join(',')}` : node.name
+  return (root.routes[0]?.state?.routes ?? []).map(route => names(route as Node))
+}
+
+let mounts = 0
+
+/** A signed-out screen that signs the second user in, as the sign-in screen would. */
+function SignIn() {
+  const { login } = useSession()
+  return (
+    <>
+      <Text>signed out</Text>
+      <Pressable
+        onPress={() => {
+          void login('second@demo.test', TEST_PASSWORD).then(() => router.replace('/'))
+        }}
+      >
+        <Text>sign in</Text>
+      </Pressable>
+    </>
+  )
+}
+
+function Probe({ name }: { name: string }) {
+  const { access, logout } = useSession()
+  const [taps, setTaps] = useState(() => {
+    mounts += 1
+    return 0
+  })
+  return (
+    <>
+      <Text>{`${name}: user ${access?.user.id ?? '-'}, taps ${taps}`}</Text>
+      <Pressable onPress={() => setTaps(taps + 1)}>
+        <Text>tap</Text>
+      </Pressable>
+      <Pressable onPress={() => void logout()}>
+        <Text>sign out</Text>
+      </Pressable>
+    </>
+  )
+}
+
+const probeRoutes = {
+  _layout: Layout,
+  index: Index,
+  '(auth)/_layout': AuthLayout,
+  '(auth)/welcome': SignIn,
+  '(manager)/_layout': ManagerTabs,
+  '(manager)/overview': () => <Probe name="overview" />,
+  '(employee)/_layout': EmployeeTabs,
+  '(employee)/work': () => <Probe name="work" />,
+  '(superadmin)/_layout': ManagerTabs,
+  '(superadmin)/index': () => <Probe name="console" />,
+  'order/[id]': () => <Probe name="order" />,
+  inbox: () => <Probe name="inbox" />,
+}
+
+it('sets the foreground presentation of notifications as it loads', async () => {
+  startSessionServer([])
+  renderRouter(routes, { initialUrl: '/' })
+  expect(push().foregroundPresentation).toBe(true)
+  await waitFor(() => expect(screen).toHaveSegments(['(auth)', 'welcome']))
+})
+
+it.each([
+  ['light', 'dark-content'],
+  ['dark', 'light-content'],
+])('draws the status bar for the %s theme with %s', async (mode, barStyle) => {
+  await platform.store.setItem(THEME_STORE_KEY, mode)
+  startSessionServer([])
+  renderRouter(routes, { initialUrl: '/' })
+  await waitFor(() => expect(screen).toHaveSegments(['(auth)', 'welcome']))
+  await waitFor(() => expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle))
+})
+
+describe('notification taps', () => {
+  it('open the inbox once the start route has sent the user to his shell', async () => {
+    push().tap({ notification_id: 41 })
+    await start(manager)
+
+    await waitFor(() => expect(screen).toHaveSegments(['inbox']))
+    expect(push().lastTap()).toBeNull()
+    expect(stack()).toEqual(['(manager)/overview', 'inbox'])
+
+    act(() => router.back())
+    await waitFor(() => expect(screen).toHaveSegments(['(manager)', 'overview']))
+    expect(stack()).toEqual(['(manager)/overview'])
+  })
+
+  it('survive a start route that replaces itself right after the tap is taken', async () => {
+    // The start route moves on a moment after the record arrives, as a screen that waits for its
+    // focus does; an inbox pushed onto it at once would be replaced with it.
+    function LateStart() {
+      const { access } = useSession()
+      useEffect(() => {
+        if (!access) return
+        const timer = setTimeout(() => router.replace('/(manager)/overview'), 0)
+        return () => clearTimeout(timer)
+      }, [access])
+      return <Text>start</Text>
+    }
+    push().tap({ notification_id: 41 })
+    const server = startSessionServer([manager])
+    await server.storeSession(manager.login)
+    renderRouter({ ...probeRoutes, index: LateStart }, { initialUrl: '/' })
+
+    await waitFor(() => expect(screen).toHaveSegments(['inbox']))
+    expect(stack()).toEqual(['(manager)/overview', 'inbox'])
+  })
+
+  it('wait for the access record of a slow start', async () => {
+    push().tap({ notification_id: '7' })
+    const server = startSessionServer([manager])
+    await server.storeSession(manager.login)
+    const answer = deferred<{ json: unknown }>()
+    server.overrides.set('GET /mobile/access', () => answer.promise)
+    renderRouter(routes, { initialUrl: '/' })
+
+    await waitFor(() => expect(server.callsTo('GET /mobile/access')).toHaveLength(1))
+    expect(push().lastTap()).not.toBeNull()
+    answer.resolve({ json: { data: manager.access } })
+    await waitFor(() => expect(screen).toHaveSegments(['inbox']))
+  })
+
+  it('open the inbox for a tap while the user works', async () => {
+    await start(manager, '/(manager)/orders')
+    await waitFor(() => expect(screen.getByText('Заказ-наряды')).toBeOnTheScreen())
+
+    act(() => push().tap({ notification_id: 3, type: 'task' }))
+    await waitFor(() => expect(screen).toHaveSegments(['inbox']))
+    expect(stack()).toEqual(['(manager)/orders', 'inbox'])
+  })
+
+  it.each([
+    ['without a notification id', { type: 'task' }],
+    ['with an empty id', { notification_id: '' }],
+  ])('open nothing for a notification %s', async (_name, data) => {
+    push().tap(data)
+    await start(manager)
+    await waitFor(() => expect(screen).toHaveSegments(['(manager)', 'overview']))
+    act(() => push().tap(data))
+    expect(screen).toHaveSegments(['(manager)', 'overview'])
+  })
+
+  it('are not handled for the administrator', async () => {
+    push().tap({ notification_id: 9 })
+    await start({ login: 'admin@demo.test', boss: adminRecord })
+    await waitFor(() => expect(screen).toHaveSegments(['(superadmin)']))
+    act(() => push().tap({ notification_id: 10 }))
+    expect(screen).toHaveSegments(['(superadmin)'])
+    expect(push().lastTap()).toEqual({ notification_id: 10 })
+  })
+
+  it('wait on the gate of a company that is not active', async () => {
+    push().tap({ notification_id: 4 })
+    await start({
+      login: 'owner@paused.test',
+      access: accessOf({ status: 'suspended', capabilities: { manager_shell: true } }),
+    })
+    await waitFor(() => expect(screen.getByText('Доступ приостановлен')).toBeOnTheScreen())
+    expect(screen).toHaveSegments(['access-expired'])
+  })
+})
+
+describe('a change of account', () => {
+  it('rebuilds the stack: no screen or history of the first user survives', async () => {
+    const first = manager
+    const second: TestAccount = {
+      login: 'second@demo.test',
+      access: accessOf({ userId: 6, capabilities: { manager_shell: true, dashboard: true } }),
+    }
+    const server = startSessionServer([first, second])
+    await server.storeSession(first.login)
+    renderRouter(probeRoutes, { initialUrl: '/' })
+
+    await waitFor(() => expect(screen.getByText('overview: user 5, taps 0')).toBeOnTheScreen())
+    act(() => router.push('/order/12'))
+    fireEvent.press(await screen.findByText('tap'))
+    expect(screen.getByText('order: user 5, taps 1')).toBeOnTheScreen()
+
+    fireEvent.press(screen.getByText('sign out'))
+    await waitFor(() => expect(screen.getByText('signed out')).toBeOnTheScreen())
+    expect(stack()).toEqual(['(auth)/welcome'])
+
+    mounts = 0
+    fireEvent.press(screen.getByText('sign in'))
+
+    await waitFor(() => expect(screen.getByText('overview: user 6, taps 0')).toBeOnTheScreen())
+    expect(stack()).toEqual(['(manager)/overview'])
+    expect(router.canGoBack()).toBe(false)
+    expect(screen.queryByText(/user 5/)).toBeNull()
+    expect(mounts).toBeGreaterThan(0)
+  })
+})

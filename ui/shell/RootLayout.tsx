@@ -1,0 +1,35 @@
+import { useRef, useState } from 'react'
+import { GestureHandlerRootView } from 'react-native-gesture-handler'
+import { SafeAreaProvider } from 'react-native-safe-area-context'
+
+import { platform } from '@/core/platform'
+import { AppPreferencesProvider } from '@/core/preferences'
+import { SessionProvider } from '@/core/session'
+import { UpdateProvider } from '@/core/update'
+
+import { AlertHost } from '../AlertHost'
+import { UIProvider } from '../UIProvider'
+import { Navigation } from './Navigation'
+
+/** The root layout the file router mounts first: the providers every screen stands in. */
+export function Layout() {
+  // Before anything is drawn: notifications that arrive in front show silently.
+  useState(() => platform.push.presentInForeground())
+  const lastIdentityRef = useRef<string | null>(null)
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <UIProvider>
+          <UpdateProvider>
+            <SessionProvider>
+              <AppPreferencesProvider>
+                <Navigation lastIdentityRef={lastIdentityRef} />
+              </AppPreferencesProvider>
+            </SessionProvider>
+          </UpdateProvider>
+          <AlertHost />
+        </UIProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  )
+}
