@@ -1,5 +1,10 @@
+import { ManagerFrame } from '@/ui/frames/ManagerFrame'
 import { Placeholder } from '@/ui/Placeholder'
 
 export function Shop() {
-  return <Placeholder title="Магазин" />
+  return (
+    <ManagerFrame active="shop">
+      <Placeholder title="Магазин" />
+    </ManagerFrame>
+  )
 }

@@ -39,6 +39,9 @@ describe('icon lookup', () => {
     ['cloud-upload-outline', 'push-outline', undefined],
     ['construct-outline', 'build-outline', undefined],
     ['albums-outline', 'book-outline', undefined],
+    ['ShoppingBag', 'bag-handle-outline', undefined],
+    ['Wrench', 'build-outline', undefined],
+    ['MapPin', 'location-outline', undefined],
   ])('draws %s as the glyph %s', (name, glyph, rotate) => {
     expect(iconGlyph(name)).toEqual(rotate ? { glyph, rotate } : { glyph })
   })

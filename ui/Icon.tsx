@@ -101,6 +101,16 @@ const extras = {
   'create-outline': { glyph: 'create-outline' },
   'image-outline': { glyph: 'image-outline' },
   'paper-plane-outline': { glyph: 'paper-plane-outline' },
+  // Screens may name a glyph by its name in the design's own icon set; these are the ones they use.
+  MapPin: { glyph: 'location-outline' },
+  Droplets: { glyph: 'water-outline' },
+  Sparkles: { glyph: 'sparkles-outline' },
+  Wrench: { glyph: 'build-outline' },
+  Bike: { glyph: 'bicycle-outline' },
+  Building2: { glyph: 'business-outline' },
+  ShoppingBag: { glyph: 'bag-handle-outline' },
+  Boxes: { glyph: 'file-tray-stacked-outline' },
+  Settings: { glyph: 'settings-outline' },
 } as const satisfies Record<string, GlyphChoice>
 
 export type IconName = keyof typeof vocabulary

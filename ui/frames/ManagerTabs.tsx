@@ -1,11 +1,42 @@
-import { Stack } from 'expo-router'
+import { Tabs } from 'expo-router/js-tabs'
+import { Easing } from 'react-native'
 
+import { kitCurve } from '@/ui/theme'
 import { useUI } from '@/ui/UIProvider'
+import { useWideLayout } from '@/ui/useWideLayout'
 
-/** The manager group's frame; for now a plain stack of its screens. */
+import { ManagerNavigation } from './ManagerNavigation'
+
+/** Duration of the cross-fade between the manager's tabs, in milliseconds. */
+export const TAB_FADE_MS = 190
+
+// The navigator animates with React Native's own Animated, so the kit curve is built for it.
+const tabEasing = Easing.bezier(...kitCurve)
+
+/**
+ * The layout of the manager's routes: its own navigation in place of the navigator's tab bar, on
+ * the left of a wide window and along the bottom otherwise, with the system back returning to
+ * the tab shown before.
+ */
 export function ManagerTabs() {
-  const { colors } = useUI()
+  const wide = useWideLayout()
+  const { colors, reduceMotion } = useUI()
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
+    <Tabs
+      backBehavior="history"
+      tabBar={({ state }) => (
+        <ManagerNavigation active={state.routes[state.index]?.name ?? 'overview'} />
+      )}
+      screenOptions={{
+        headerShown: false,
+        tabBarPosition: wide ? 'left' : 'bottom',
+        sceneStyle: { backgroundColor: colors.bg },
+        animation: reduceMotion ? 'none' : 'fade',
+        transitionSpec: {
+          animation: 'timing',
+          config: { duration: TAB_FADE_MS, easing: tabEasing },
+        },
+      }}
+    />
   )
 }

@@ -1,5 +1,15 @@
-import { Placeholder } from '../Placeholder'
+import { Card } from '@/ui/Card'
+import { Screen } from '@/ui/Screen'
 
+import { ManagerMenu } from './ManagerMenu'
+
+/** The work group as a list: "/(manager)/work-menu". */
 export function MenuScreen() {
-  return <Placeholder title="Работа" />
+  return (
+    <Screen title="Работа" compact testID="work-menu.screen">
+      <Card>
+        <ManagerMenu group="work" />
+      </Card>
+    </Screen>
+  )
 }

@@ -52,9 +52,12 @@ function stack(): string[] {
       getRouterState(): { routes: { state?: { routes: { name: string; state?: unknown }[] } }[] }
     }
   ).getRouterState()
-  type Node = { name: string; state?: { routes: Node[] } }
+  type Node = { name: string; state?: { type?: string; index?: number; routes: Node[] } }
+  // A tab navigator holds every tab in its state; only the focused one is on screen.
+  const shown = (state: NonNullable<Node['state']>): Node[] =>
+    state.type === 'tab' ? [state.routes[state.index ?? 0]!].filter(Boolean) : state.routes
   const names = (node: Node): string =>
-    node.state ? `${node.name}/${node.state.routes.map(names).join(',')}` : node.name
+    node.state ? `${node.name}/${shown(node.state).map(names).join(',')}` : node.name
   return (root.routes[0]?.state?.routes ?? []).map(route => names(route as Node))
 }
 

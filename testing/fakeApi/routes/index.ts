@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types'
 import { accessRoutes } from './access'
 import { authRoutes } from './auth'
+import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { lookupRoutes } from './lookups'
 import { passwordResetRoutes } from './passwordReset'
@@ -16,4 +17,5 @@ export const allRoutes: RouteDef[] = [
   ...testRecordRoutes,
   ...deviceRoutes,
   ...lookupRoutes,
+  ...counterRoutes,
 ]

@@ -1,0 +1,49 @@
+import { ApiClient, noTokenStore, type TokenRecord } from '@/core/api'
+import { nodeSend } from '@/testing/nodeSend'
+import { openTaskCount, orderControlCount } from '@/ui/frames/counters'
+
+import { DEMO_LOGINS, DEMO_PASSWORD, startFakeApi, type FakeApi } from '..'
+import { DEMO_OPEN_TASKS, DEMO_ORDER_CONTROL_TOTAL } from './counters'
+
+let server: FakeApi
+
+beforeAll(async () => {
+  server = await startFakeApi({ quiet: true })
+})
+afterAll(() => server.close())
+beforeEach(() => server.control.reset())
+
+async function signedIn(login: string): Promise<ApiClient> {
+  const client = new ApiClient(server.apiBase, noTokenStore, nodeSend)
+  const record = await client.request<TokenRecord>('/mobile/auth/login', {
+    auth: false,
+    method: 'POST',
+    json: { login, password: DEMO_PASSWORD, device: { platform: 'android' } },
+  })
+  await client.establish(record)
+  return client
+}
+
+it.each([DEMO_LOGINS.manager, DEMO_LOGINS.employee])(
+  'gives %s the demo counts in the server mix of numbers and texts',
+  async login => {
+    const client = await signedIn(login)
+    const tasks = await client.request<{ data: unknown[]; counts: Record<string, unknown> }>(
+      '/tasks',
+    )
+    expect(Object.values(tasks.counts).some(value => typeof value === 'string')).toBe(true)
+    expect(openTaskCount(tasks.counts)).toBe(DEMO_OPEN_TASKS)
+    expect(orderControlCount(await client.request('/order-control'))).toBe(DEMO_ORDER_CONTROL_TOTAL)
+  },
+)
+
+it('counts the rows a test puts in place instead of the demo figures', async () => {
+  server.state.table('tasks').insert({ company_id: 1, status: 'new' })
+  server.state.table('tasks').insert({ company_id: 1, status: 'completed' })
+  server.state.table('orders').insert({ company_id: 1, status: 'pending_review' })
+  server.state.table('orders').insert({ company_id: 1, status: 'completed' })
+  const client = await signedIn(DEMO_LOGINS.manager)
+  const tasks = await client.request<{ counts: unknown }>('/tasks')
+  expect(tasks.counts).toEqual({ new: 1, completed: 1 })
+  expect(orderControlCount(await client.request('/order-control'))).toBe(1)
+})

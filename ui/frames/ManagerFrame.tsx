@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react'
+import { View } from 'react-native'
+
+import { useSession } from '@/core/session'
+import { useWideLayout } from '@/ui/useWideLayout'
+
+import { ManagerNavigation } from './ManagerNavigation'
+import { hasFlag } from './menuCatalogue'
+
+export interface ManagerFrameProps {
+  children?: ReactNode
+  /** The route name of the screen inside, for the entry to mark ("order", "shop"). */
+  active: string
+  /** Given, the navigation hands every route to it instead of navigating. */
+  onNavigate?: (route: string) => void
+}
+
+/**
+ * The manager's navigation around a screen outside the manager tabs: the rail beside it on a wide
+ * window, the bar below it otherwise. A user without the manager shell sees the screen alone.
+ */
+export function ManagerFrame({ children, active, onNavigate }: ManagerFrameProps) {
+  const { access } = useSession()
+  const wide = useWideLayout()
+  if (!hasFlag(access, 'manager_shell')) return <>{children}</>
+  // Keyed, so that turning the window only reorders the two and the screen keeps its state.
+  const body = (
+    <View key="body" style={{ flex: 1 }}>
+      {children}
+    </View>
+  )
+  const navigation = <ManagerNavigation key="navigation" active={active} onNavigate={onNavigate} />
+  return (
+    <View testID="manager.frame" style={{ flex: 1, flexDirection: wide ? 'row' : 'column' }}>
+      {wide ? [navigation, body] : [body, navigation]}
+    </View>
+  )
+}

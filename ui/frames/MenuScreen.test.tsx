@@ -1,0 +1,24 @@
+import { act, screen } from '@testing-library/react-native'
+
+import { renderWithProviders } from '@/test/render'
+
+import {
+  controlReply,
+  fullManager,
+  serveCounters,
+  sessionOf,
+  tasksReply,
+} from './__fixtures__/access'
+import { MenuScreen } from './MenuScreen'
+
+const mockSession = sessionOf(fullManager())
+jest.mock('@/core/session', () => ({ useSession: () => mockSession }))
+
+it('is titled "Работа" and lists the work group', async () => {
+  await serveCounters({ tasks: tasksReply({}), orderControl: controlReply(0) })
+  renderWithProviders(<MenuScreen />, { reduceMotion: true })
+  await act(() => new Promise(resolve => setTimeout(resolve, 0)))
+  expect(screen.getByRole('header').props.children).toBe('Работа')
+  expect(screen.getByTestId('menu.work.orders')).toBeTruthy()
+  expect(screen.getByTestId('menu.work.contractors')).toBeTruthy()
+})
