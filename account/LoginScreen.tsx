@@ -146,7 +146,8 @@ export function Login() {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel="Запомнить вход на этом устройстве"
-        accessibilityState={{ checked: remember }}
+        // aria-checked, not accessibilityState: the browser build passes on only the aria form.
+        aria-checked={remember}
         onPress={() => setRemember(value => !value)}
         testID="login.remember"
         style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}

@@ -1,5 +1,3 @@
-import { Easing } from 'react-native-reanimated'
-
 /** The colour roles every control and screen names its colours by. */
 export interface Palette {
   /** Screen background. */
@@ -87,11 +85,47 @@ export const radii = {
 /** Control points of the kit easing curve: a fast start with a long, soft settle. */
 export const kitCurve = [0.23, 1, 0.32, 1] as const
 
+const [CURVE_X1, CURVE_Y1, CURVE_X2, CURVE_Y2] = kitCurve
+
 /**
- * The kit easing curve. It is a worklet, so Reanimated's `withTiming` can take it, and a plain
- * function on the JS thread, so React Native's `Animated.timing` can take it too.
+ * The kit easing curve. It is a worklet, so Reanimated's `withTiming` and layout animations can
+ * run it on the UI thread, and a plain function, so React Native's `Animated.timing` can sample it
+ * on the JS thread. It is solved here rather than built by Reanimated's `Easing`: the router's Jest
+ * helpers swap Reanimated for its mock, whose `Easing.bezierFn` hands back its first argument, a
+ * number that a sheet's `Animated.timing` cannot run.
  */
-export const kitEasing: (t: number) => number = Easing.bezierFn(...kitCurve)
+export function kitEasing(progress: number): number {
+  'worklet'
+  if (progress <= 0) return 0
+  if (progress >= 1) return 1
+  // Each coordinate of the curve as a polynomial in its parameter, from (0, 0) to (1, 1).
+  const cx = 3 * CURVE_X1
+  const bx = 3 * (CURVE_X2 - CURVE_X1) - cx
+  const ax = 1 - cx - bx
+  const cy = 3 * CURVE_Y1
+  const by = 3 * (CURVE_Y2 - CURVE_Y1) - cy
+  const ay = 1 - cy - by
+  // The parameter whose x is the progress: Newton's steps, then halving where they stall.
+  let t = progress
+  for (let step = 0; step < 8; step++) {
+    const error = ((ax * t + bx) * t + cx) * t - progress
+    if (Math.abs(error) < 1e-7) return ((ay * t + by) * t + cy) * t
+    const slope = (3 * ax * t + 2 * bx) * t + cx
+    if (Math.abs(slope) < 1e-6) break
+    t -= error / slope
+    if (t < 0 || t > 1) break
+  }
+  let low = 0
+  let high = 1
+  t = progress
+  for (let step = 0; step < 40 && high - low > 1e-7; step++) {
+    const x = ((ax * t + bx) * t + cx) * t
+    if (x < progress) low = t
+    else high = t
+    t = (low + high) / 2
+  }
+  return ((ay * t + by) * t + cy) * t
+}
 
 /** Durations of the kit's timed animations, in milliseconds. */
 export const motion = {
