@@ -76,7 +76,8 @@ export function Action({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ disabled: blocked, busy }}
+        aria-disabled={blocked}
+        aria-busy={busy}
         disabled={blocked}
         onPress={() => {
           if (!blocked) onPress?.()

@@ -59,7 +59,9 @@ export function Button({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ disabled: blocked, busy }}
+        // The aria form, unlike accessibilityState, reaches the browser build as well as Android.
+        aria-disabled={blocked}
+        aria-busy={busy}
         disabled={blocked}
         onPress={() => {
           if (!blocked) onPress?.()

@@ -39,7 +39,8 @@ export function Chips<T extends string | number | boolean>({
             testID={testID ? `${testID}.${String(item.value)}` : undefined}
             accessibilityRole="radio"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: chosen, checked: chosen }}
+            aria-selected={chosen}
+            aria-checked={chosen}
             onPress={() => onChange(item.value)}
             style={{
               minHeight: 39,

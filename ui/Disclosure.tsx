@@ -101,7 +101,7 @@ export function Disclosure({
     <View testID={testID}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={{ minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 10 }}
       >

@@ -55,7 +55,7 @@ export function LoadingCards() {
       accessible
       role="progressbar"
       accessibilityLabel="Загрузка карточек"
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={{ gap: 12 }}
     >
       {[0, 1, 2].map(index => (

@@ -23,7 +23,7 @@ export function QuickAction({ title, icon, onPress, disabled = false, testID }: 
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => {
         if (!disabled) onPress?.()

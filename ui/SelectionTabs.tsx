@@ -152,7 +152,7 @@ export function SelectionTabs<V extends TabValue>({
             testID={testID ? `${testID}.${String(item.value)}` : undefined}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(item.value)}
             onLayout={event => onTabLayout(item.value, event)}
             style={({ pressed }) => [

@@ -94,7 +94,8 @@ export function DateCalendar({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={longDate(date)}
-              accessibilityState={{ selected, disabled: !enabled }}
+              aria-selected={selected}
+              aria-disabled={!enabled}
               disabled={!enabled}
               onPress={() => onChange(date)}
               style={{

@@ -188,7 +188,7 @@ function TimeColumn({
               key={item}
               accessibilityRole="button"
               accessibilityLabel={`${title}: ${label}`}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onPick(item)}
               style={{
                 height: TIME_ROW_HEIGHT,
