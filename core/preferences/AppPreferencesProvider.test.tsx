@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native'
+import { act, render, screen } from '@testing-library/react-native'
 import { useEffect } from 'react'
 
 import { platform } from '@/core/platform'
@@ -34,6 +34,12 @@ beforeEach(() => {
   seen = null
 })
 
+/** Lets the store's read finish inside act, then checks that it did. */
+async function loaded() {
+  await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)))
+  expect(seen?.ready).toBe(true)
+}
+
 it('outside a provider gives an empty object that is not ready and an update that does nothing', async () => {
   render(<Probe />)
   expect(seen).toMatchObject({ preferences: {}, ready: false })
@@ -49,7 +55,7 @@ it('reads the entry of the company and user, and ignores a broken one', async ()
       <Probe />
     </AppPreferencesProvider>,
   )
-  await waitFor(() => expect(seen?.ready).toBe(true))
+  await loaded()
   expect(seen?.preferences).toEqual({ summaryPeriod: 'week' })
 
   mockSession = as(2, 7)
@@ -59,7 +65,7 @@ it('reads the entry of the company and user, and ignores a broken one', async ()
     </AppPreferencesProvider>,
   )
   expect(seen).toMatchObject({ preferences: {}, ready: false })
-  await waitFor(() => expect(seen?.ready).toBe(true))
+  await loaded()
   expect(seen?.preferences).toEqual({})
 })
 
@@ -70,8 +76,9 @@ it('runs updates in order, each merged over the last, and stores both keys', asy
       <Probe />
     </AppPreferencesProvider>,
   )
-  await expect(seen!.update({ a: 1 })).rejects.toThrow('Подождите, пока загрузятся настройки.')
-  await waitFor(() => expect(seen?.ready).toBe(true))
+  const early = seen!.update({ a: 1 })
+  await loaded()
+  await expect(early).rejects.toThrow('Подождите, пока загрузятся настройки.')
   await act(() =>
     Promise.all([seen!.update({ summaryPeriod: 'month' }), seen!.update({ summaryDate: null })]),
   )
@@ -89,7 +96,7 @@ it('a failed write leaves the preferences as they were and does not stop the nex
       <Probe />
     </AppPreferencesProvider>,
   )
-  await waitFor(() => expect(seen?.ready).toBe(true))
+  await loaded()
   store().failWrites = true
   const failed = seen!.update({ a: 1 })
   await act(async () => {
@@ -100,12 +107,13 @@ it('a failed write leaves the preferences as they were and does not stop the nex
   expect(seen?.preferences).toEqual({ b: 2 })
 })
 
-it('shows nothing of its own', () => {
+it('shows nothing of its own', async () => {
   mockSession = as(1, 7)
   render(
     <AppPreferencesProvider>
       <Probe />
     </AppPreferencesProvider>,
   )
+  await loaded()
   expect(screen.toJSON()).toBeNull()
 })
