@@ -76,9 +76,12 @@ it('runs updates in order, each merged over the last, and stores both keys', asy
       <Probe />
     </AppPreferencesProvider>,
   )
-  const early = seen!.update({ a: 1 })
+  const early = seen!.update({ a: 1 }).then(
+    () => 'stored',
+    (error: Error) => error.message,
+  )
   await loaded()
-  await expect(early).rejects.toThrow('Подождите, пока загрузятся настройки.')
+  expect(await early).toBe('Подождите, пока загрузятся настройки.')
   await act(() =>
     Promise.all([seen!.update({ summaryPeriod: 'month' }), seen!.update({ summaryDate: null })]),
   )
