@@ -282,6 +282,28 @@ describe('renewal', () => {
     },
   )
 
+  it('a refused renewal still fails with its own error when the store cannot be written', async () => {
+    const send = fakeSend(c =>
+      c.address.endsWith('/refresh')
+        ? { status: 401, json: { message: 'Сессия истекла' } }
+        : { status: 401, json: {} },
+    )
+    const store: TokenStore = {
+      read: () => Promise.resolve(tokens()),
+      write: () => Promise.reject(new Error('disk')),
+    }
+    const api = new ApiClient('https://srv.test/api', store, send)
+    await api.hydrate()
+    const lost = jest.fn()
+    api.onSessionLost = lost
+    await expect(api.request('/x')).rejects.toMatchObject({
+      status: 401,
+      message: 'Сессия истекла',
+    })
+    expect(lost).toHaveBeenCalledTimes(1)
+    expect(api.tokens).toBeNull()
+  })
+
   it('a renewal without a connection has the write wording even for a GET, and keeps the tokens', async () => {
     const { api } = await client(
       c =>

@@ -117,11 +117,10 @@ export class ApiClient {
       await this.persist(next)
     } catch (error) {
       if (this.epoch === epoch && error instanceof ApiError && SESSION_REFUSALS.has(error.status)) {
-        try {
-          await this.clear()
-        } finally {
-          this.onSessionLost()
-        }
+        // The tokens are gone from memory even when the store cannot be written; the refusal is
+        // what the caller must see.
+        await this.clear().catch(() => undefined)
+        this.onSessionLost()
       }
       throw error
     }

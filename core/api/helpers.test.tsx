@@ -187,6 +187,15 @@ describe('postOnce', () => {
     },
   )
 
+  it('passes a known failure on even when its record cannot be deleted', async () => {
+    server(() => ({ status: 422, json: { errors: { amount: ['Сумма больше долга.'] } } }))
+    jest.spyOn(store, 'deleteItem').mockRejectedValueOnce(new Error('disk'))
+    await expect(postOnce('/payments', body)).rejects.toMatchObject({
+      status: 422,
+      message: 'Сумма больше долга.',
+    })
+  })
+
   it.each([401, 409, 503])('a %i keeps the record', async status => {
     // A 401 is repeated once after a renewal, so it must come twice to reach the caller.
     const failures = status === 401 ? 2 : 1

@@ -77,7 +77,7 @@ export async function postOnce<T = unknown>(
       return answer
     } catch (error) {
       if (error instanceof ApiError && KNOWN_FAILURES.has(error.status)) {
-        await platform.store.deleteItem(entryKey)
+        await platform.store.deleteItem(entryKey).catch(() => undefined)
       }
       throw error
     }

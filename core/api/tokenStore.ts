@@ -49,7 +49,7 @@ export const secureTokenStore: TokenStore = {
     try {
       value = JSON.parse(text)
     } catch {
-      await platform.store.deleteItem(TOKEN_STORE_KEY)
+      await platform.store.deleteItem(TOKEN_STORE_KEY).catch(() => undefined)
       return null
     }
     return isTokenRecord(value) ? value : null

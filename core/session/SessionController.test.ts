@@ -1,4 +1,11 @@
-import { api, ApiClient, setRememberSession, type TokenRecord, type TokenStore } from '@/core/api'
+import {
+  api,
+  ApiClient,
+  secureTokenStore,
+  setRememberSession,
+  type TokenRecord,
+  type TokenStore,
+} from '@/core/api'
 import { platform, replacePlatform } from '@/core/platform'
 import {
   FakeAppState,
@@ -124,6 +131,22 @@ describe('start', () => {
     expect(tokens.stored()).toBeNull()
   })
 
+  it('a stored entry that is not JSON starts signed out, even when it cannot be deleted', async () => {
+    const store = new MemoryStore()
+    store.entries.set('korvex.native.qa.session.v1', '{broken')
+    jest.spyOn(store, 'deleteItem').mockRejectedValue(new Error('disk'))
+    replacePlatform({ store })
+    const session = new SessionController(
+      new ApiClient(
+        'https://srv.test/api',
+        secureTokenStore,
+        fakeSend(() => ({ json: {} })),
+      ),
+    )
+    await started(session)
+    expect(session.state).toMatchObject({ ready: true, signedIn: false, error: null })
+  })
+
   it('reloads the access record when the app returns to the foreground with tokens', async () => {
     const appState = new FakeAppState()
     replacePlatform({ appState })
@@ -148,6 +171,16 @@ describe('access reload', () => {
       boss: null,
       error: 'Доступ к кабинету платформы закрыт.',
     })
+  })
+
+  it.each([
+    ['without data', {}],
+    ['null', null],
+  ])('an access answer %s is a failed check, the record kept as it was', async (_, reply) => {
+    const { session, client } = setup(() => ({ json: reply }))
+    await client.establish(tokenRecord())
+    await expect(session.refreshAccess()).rejects.toThrow('Не удалось проверить доступ.')
+    expect(session.state).toMatchObject({ access: null, error: 'Не удалось проверить доступ.' })
   })
 
   it('the administrator branch sets boss and never access', async () => {

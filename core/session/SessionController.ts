@@ -109,13 +109,17 @@ export class SessionController {
     const stale = () => this.client.epoch !== epoch
     try {
       if (tokens.user?.is_super_admin === true) {
-        const answer = await this.client.request<{ data?: BossRecord }>('/mobile/superadmin/me')
+        const answer = await this.client.request<{ data?: BossRecord } | null>(
+          '/mobile/superadmin/me',
+        )
         if (stale()) return
-        if (answer.data?.is_super_admin !== true) throw new Error(BOSS_CLOSED_MESSAGE)
+        if (answer?.data?.is_super_admin !== true) throw new Error(BOSS_CLOSED_MESSAGE)
         this.set({ access: null, boss: answer.data })
       } else {
-        const answer = await this.client.request<{ data: AccessRecord }>('/mobile/access')
+        const answer = await this.client.request<{ data?: AccessRecord } | null>('/mobile/access')
         if (stale()) return
+        // A record the screens cannot read is a failed check, not an empty access.
+        if (!answer?.data || typeof answer.data !== 'object') throw new Error(ACCESS_FAILED_MESSAGE)
         this.set({ access: answer.data, boss: null })
         await this.probeGoodsSales(answer.data)
       }
