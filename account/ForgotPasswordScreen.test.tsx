@@ -54,9 +54,9 @@ describe('the password reset screen', () => {
     expect(screen.queryByRole('button', { name: 'Отправить ссылку' })).toBeNull()
   })
 
-  it('confirms whatever the answer holds', async () => {
+  it.each(['', 'OK', '<html>sent</html>'])('confirms whatever the answer holds: %p', async text => {
     const server = await openReset()
-    server.overrides.set('POST /auth/forgot-password', () => ({ text: '' }))
+    server.overrides.set('POST /auth/forgot-password', () => ({ text }))
     typeEmail('a@b.c')
     send()
     expect(await screen.findByText(SENT)).toBeOnTheScreen()

@@ -30,10 +30,12 @@ export function ForgotPassword() {
     setBusy(true)
     setError(null)
     try {
+      // The answer's body means nothing here; a success that is not JSON is still a success.
       await api.request('/auth/forgot-password', {
         auth: false,
         method: 'POST',
         json: { email: email.trim().toLowerCase() },
+        response: 'bytes',
       })
       setSent(true)
     } catch (failure) {
