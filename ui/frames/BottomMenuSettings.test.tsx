@@ -126,7 +126,7 @@ it('keeps the sheet open with the message when the save fails, and changes nothi
   expect(barLabels()).toEqual(['Календарь', 'Работа', 'Финансы', 'Магазин', 'Ещё'])
 })
 
-it('ignores a second "Сохранить" and a close while the save runs', async () => {
+it('ignores a second "Сохранить", a close and a button while the save runs', async () => {
   await show(false)
   let finish: () => void = () => undefined
   const write = jest
@@ -137,8 +137,11 @@ it('ignores a second "Сохранить" and a close while the save runs', asyn
   // Busy, the button shows a spinner in place of its title.
   fireEvent.press(screen.getByLabelText('Сохранить'))
   fireEvent.press(screen.getByLabelText('Закрыть'))
+  fireEvent.press(screen.getByTestId('menu.editor.slot.2'))
   expect(write).toHaveBeenCalledTimes(1)
   expect(screen.getByTestId('menu.editor')).toBeTruthy()
+  // Still on the button list: a choice now would be lost when the save closes the sheet.
+  expect(screen.getByTestId('menu.editor.slot.2')).toBeOnTheScreen()
   finish()
   await settle()
   expect(screen.queryByTestId('menu.editor')).toBeNull()

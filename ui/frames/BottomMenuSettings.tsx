@@ -80,7 +80,10 @@ export function BottomMenuSettings() {
             title={`Кнопка ${index + 1}`}
             subtitle={choice?.title ?? EMPTY_TITLE}
             icon={choice?.icon}
-            onPress={() => setPicking(index)}
+            // A choice made while the save runs would be lost when the sheet closes.
+            onPress={() => {
+              if (!busy.current) setPicking(index)
+            }}
           />
         )
       })}
