@@ -1,30 +1,34 @@
 import type { AccessRecord, PermissionKey } from '@/core/session'
 
+/** Every flag of the access record's `capabilities`. */
+export const CAPABILITY_FLAGS = [
+  'manager_shell',
+  'dashboard',
+  'calendar',
+  'calendar_create',
+  'calendar_edit',
+  'calendar_delete',
+  'work',
+  'orders',
+  'orders_create',
+  'tasks',
+  'warehouse',
+  'warehouse_income',
+  'warehouse_writeoff',
+  'warehouse_inventory',
+  'contractors',
+  'clients',
+  'waitlist',
+  'waitlist_create',
+  'waitlist_edit',
+  'shifts',
+  'finance',
+  'salary',
+  'vehicle_lookup',
+] as const
+
 /** A flag of the access record's `capabilities`; a flag that is absent counts as false. */
-export type CapabilityFlag =
-  | 'manager_shell'
-  | 'dashboard'
-  | 'calendar'
-  | 'calendar_create'
-  | 'calendar_edit'
-  | 'calendar_delete'
-  | 'work'
-  | 'orders'
-  | 'orders_create'
-  | 'tasks'
-  | 'warehouse'
-  | 'warehouse_income'
-  | 'warehouse_writeoff'
-  | 'warehouse_inventory'
-  | 'contractors'
-  | 'clients'
-  | 'waitlist'
-  | 'waitlist_create'
-  | 'waitlist_edit'
-  | 'shifts'
-  | 'finance'
-  | 'salary'
-  | 'vehicle_lookup'
+export type CapabilityFlag = (typeof CAPABILITY_FLAGS)[number]
 
 /** The ids of the menu catalogue, in catalogue order. */
 export const menuChoiceIds = [

@@ -7,33 +7,9 @@ import { replacePlatform } from '@/core/platform'
 import { fakeSend, type FakeReply } from '@/core/platform/fakes'
 import type { AccessRecord } from '@/core/session'
 
-import type { CapabilityFlag } from '../menuCatalogue'
+import { CAPABILITY_FLAGS, type CapabilityFlag } from '../menuCatalogue'
 
-export const EVERY_FLAG: CapabilityFlag[] = [
-  'manager_shell',
-  'dashboard',
-  'calendar',
-  'calendar_create',
-  'calendar_edit',
-  'calendar_delete',
-  'work',
-  'orders',
-  'orders_create',
-  'tasks',
-  'warehouse',
-  'warehouse_income',
-  'warehouse_writeoff',
-  'warehouse_inventory',
-  'contractors',
-  'clients',
-  'waitlist',
-  'waitlist_create',
-  'waitlist_edit',
-  'shifts',
-  'finance',
-  'salary',
-  'vehicle_lookup',
-]
+export const EVERY_FLAG: CapabilityFlag[] = [...CAPABILITY_FLAGS]
 
 export interface RecordOptions {
   flags?: readonly string[]
