@@ -19,6 +19,7 @@ import { Icon } from './Icon'
 import { Label } from './Label'
 import { kitEasing, motion, radii, scrim } from './theme'
 import { useUI } from './UIProvider'
+import { WIDE_WINDOW_MIN_WIDTH } from './useWideLayout'
 
 export type SheetPlacement = 'bottom' | 'center' | 'full'
 
@@ -46,8 +47,8 @@ export interface SheetProps {
   testID?: string
 }
 
-/** A sheet on a window at least this wide is shown centred. */
-export const SHEET_WIDE_MIN = 760
+/** A sheet on a window at least this wide is shown centred (the font scale plays no part here). */
+export const SHEET_WIDE_MIN = WIDE_WINDOW_MIN_WIDTH
 
 interface Kept {
   title: string

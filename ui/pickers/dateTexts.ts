@@ -1,4 +1,4 @@
-import { dateText, isRealDate, localNoon, type DateText } from '@/core/dates'
+import { isRealDate, localNoon, type DateText } from '@/core/dates'
 
 // Built once: Intl formatters are slow to make on the device.
 const longDateFormat = new Intl.DateTimeFormat('ru-RU', {
@@ -7,11 +7,6 @@ const longDateFormat = new Intl.DateTimeFormat('ru-RU', {
   year: 'numeric',
 })
 const monthFormat = new Intl.DateTimeFormat('ru-RU', { month: 'long', year: 'numeric' })
-
-/** The local day of a moment as YYYY-MM-DD: the one way pickers turn a date-time into text. */
-export function dateKey(at: Date): DateText {
-  return dateText(at)
-}
 
 /** A date text at local noon of its day, or null when it names no day. */
 export function readDate(value: unknown): Date | null {

@@ -12,15 +12,7 @@ export {
   type DateFieldMode,
   type DateFieldProps,
 } from './DateField'
-export {
-  clockText,
-  dateKey,
-  longDate,
-  monthTitle,
-  readClock,
-  readDate,
-  type ClockTime,
-} from './dateTexts'
+export { clockText, longDate, monthTitle, readClock, readDate, type ClockTime } from './dateTexts'
 export { Lookup, NOTHING_FOUND, type LookupProps } from './Lookup'
 export {
   lastPageOf,
