@@ -139,7 +139,7 @@ export function Login() {
         onPress={() => router.push('/(auth)/forgot-password')}
         style={{ alignSelf: 'flex-end' }}
       >
-        <Label size={13} style={{ color: colors.primary }}>
+        <Label variant="note" style={{ color: colors.primary }}>
           Забыли пароль?
         </Label>
       </Pressable>
@@ -172,12 +172,12 @@ export function Login() {
       <Button title="Войти" busy={busy} onPress={() => void submit()} testID="login.submit" />
       <Row>
         <Pressable accessibilityRole="link" onPress={() => router.replace('/(auth)/welcome')}>
-          <Label size={13} style={{ color: colors.primary }}>
+          <Label variant="note" style={{ color: colors.primary }}>
             Назад
           </Label>
         </Pressable>
         <Pressable accessibilityRole="link" onPress={() => router.push('/(auth)/register')}>
-          <Label size={13} style={{ color: colors.primary }}>
+          <Label variant="note" style={{ color: colors.primary }}>
             Создать компанию
           </Label>
         </Pressable>

@@ -116,7 +116,7 @@ export function Action({
         {iconOnly ? null : (
           <Label
             bold
-            size={12}
+            variant="small"
             numberOfLines={2}
             adjustsFontSizeToFit
             minimumFontScale={0.8}

@@ -128,7 +128,7 @@ export function CountBadge({ count, urgent = false, testID }: CountBadgeProps) {
         pillStyle,
       ]}
     >
-      <Label bold size={11} style={{ color: onFill, lineHeight: 14 }}>
+      <Label bold variant="caption" style={{ color: onFill, lineHeight: 14 }}>
         {shown ? text : badge.lastText}
       </Label>
     </Animated.View>

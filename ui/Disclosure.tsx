@@ -106,11 +106,11 @@ export function Disclosure({
         style={{ minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 10 }}
       >
         <View style={{ flex: 1, minWidth: 0 }}>
-          <Label bold size={15}>
+          <Label bold variant="input">
             {title}
           </Label>
           {summary ? (
-            <Label muted size={12}>
+            <Label muted variant="small">
               {summary}
             </Label>
           ) : null}

@@ -1,31 +1,46 @@
 import { Text, type TextProps } from 'react-native'
 
+import { makeStyles } from './makeStyles'
+import { typeScale, typeStyle, type TypeVariant } from './theme'
 import { useUI } from './UIProvider'
 
 export interface LabelProps extends TextProps {
   /** Secondary colour instead of the main text colour. */
   muted?: boolean
-  /** Font size in points; the line height is always 1.4 times it. */
-  size?: number
+  /** Step of the type scale; "body" (14 points) when not given. */
+  variant?: TypeVariant
   /** Weight 700 instead of 400. */
   bold?: boolean
 }
 
-/** A run of text in the kit's colours. */
-export function Label({ muted = false, size = 14, bold = false, style, ...rest }: LabelProps) {
+const variants = Object.keys(typeScale) as TypeVariant[]
+
+const styles = makeStyles(colors => ({
+  ink: { color: colors.ink },
+  muted: { color: colors.muted },
+  bold: { fontWeight: '700' },
+  regular: { fontWeight: '400' },
+}))
+
+const sizes = Object.fromEntries(variants.map(v => [v, typeStyle(v)])) as Record<
+  TypeVariant,
+  ReturnType<typeof typeStyle>
+>
+
+/** A run of text in the kit's colours and type scale. */
+export function Label({
+  muted = false,
+  variant = 'body',
+  bold = false,
+  style,
+  ...rest
+}: LabelProps) {
   const { colors } = useUI()
+  const s = styles(colors)
   return (
     <Text
       {...rest}
-      style={[
-        {
-          color: muted ? colors.muted : colors.ink,
-          fontSize: size,
-          lineHeight: size * 1.4,
-          fontWeight: bold ? '700' : '400',
-        },
-        style,
-      ]}
+      style={[muted ? s.muted : s.ink, sizes[variant], bold ? s.bold : s.regular, style]}
     />
   )
 }

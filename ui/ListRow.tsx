@@ -55,11 +55,11 @@ export function ListRow({
         </View>
       ) : null}
       <View style={{ flex: 1, minWidth: 0 }}>
-        <Label bold size={14} style={danger ? { color: colors.danger } : undefined}>
+        <Label bold variant="body" style={danger ? { color: colors.danger } : undefined}>
           {title}
         </Label>
         {subtitle ? (
-          <Label muted size={12}>
+          <Label muted variant="small">
             {subtitle}
           </Label>
         ) : null}

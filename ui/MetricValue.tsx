@@ -4,6 +4,7 @@ import { View } from 'react-native'
 import { money } from './format'
 import { Label } from './Label'
 import { ROLL_MS, RollingNumber } from './RollingNumber'
+import type { TypeVariant } from './theme'
 import { useUI } from './UIProvider'
 
 export const NO_FIGURE = '—'
@@ -50,7 +51,8 @@ export interface MetricValueProps extends FigureOptions {
   replay?: number
   durationMs?: number
   color?: string
-  size?: number
+  /** Step of the type scale; "heading" when not given. */
+  variant?: TypeVariant
   testID?: string
 }
 
@@ -82,7 +84,7 @@ export function MetricValue({
   formatValue,
   approximate,
   color,
-  size = 20,
+  variant = 'heading',
   testID,
 }: MetricValueProps) {
   const { colors, reduceMotion } = useUI()
@@ -114,13 +116,13 @@ export function MetricValue({
       style={{ alignSelf: 'flex-start' }}
     >
       {reduceMotion ? (
-        <Label bold size={size} style={{ color: tint, fontVariant: ['tabular-nums'] }}>
+        <Label bold variant={variant} style={{ color: tint, fontVariant: ['tabular-nums'] }}>
           {figureText(current, options)}
         </Label>
       ) : (
         <RollingNumber
           text={figureText(held.shown, options)}
-          size={size}
+          variant={variant}
           color={tint}
           duration={rollDuration(durationMs)}
           replay={replay}

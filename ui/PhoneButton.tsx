@@ -96,7 +96,7 @@ export function PhoneButton({ phone, quick = false, compact = false, testID }: P
         onClose={() => setOpen(false)}
       >
         {message ? <Label style={{ color: colors.danger }}>{message}</Label> : null}
-        <Label selectable size={24}>
+        <Label selectable variant="display">
           {number}
         </Label>
         <Button title="Позвонить" busy={busy} onPress={() => void call()} />

@@ -54,7 +54,7 @@ export function QuickAction({ title, icon, onPress, disabled = false, testID }: 
       >
         <Icon name={icon} size={21} color={colors.primary} />
       </View>
-      <Label size={10} numberOfLines={2} style={{ textAlign: 'center' }}>
+      <Label variant="micro" numberOfLines={2} style={{ textAlign: 'center' }}>
         {title}
       </Label>
     </Pressable>

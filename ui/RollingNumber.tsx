@@ -8,15 +8,15 @@ import Animated, {
 } from 'react-native-reanimated'
 
 import { Label } from './Label'
-import { kitEasing } from './theme'
+import { kitEasing, typeStyle, type TypeVariant } from './theme'
 import { useUI } from './UIProvider'
 
 export const ROLL_MS = 240
 
 export interface RollingNumberProps {
   text: string
-  /** Font size in points. */
-  size: number
+  /** Step of the type scale. */
+  variant: TypeVariant
   color?: string
   /** Milliseconds per roll. */
   duration?: number
@@ -34,7 +34,7 @@ const DIGIT = /^[0-9]$/
  */
 export function RollingNumber({
   text,
-  size,
+  variant,
   color,
   duration = ROLL_MS,
   replay = 0,
@@ -49,7 +49,7 @@ export function RollingNumber({
 
   if (reduceMotion) {
     return (
-      <Label {...hidden} bold size={size} numberOfLines={1} style={textStyle}>
+      <Label {...hidden} bold variant={variant} numberOfLines={1} style={textStyle}>
         {text}
       </Label>
     )
@@ -63,14 +63,14 @@ export function RollingNumber({
           <DigitCell
             key={`digit${position}`}
             digit={char}
-            size={size}
+            variant={variant}
             textStyle={textStyle}
             duration={duration}
             replay={replay}
             testID={testID ? `${testID}.digit.${position}` : undefined}
           />
         ) : (
-          <Label key={`char${position}`} bold size={size} style={textStyle}>
+          <Label key={`char${position}`} bold variant={variant} style={textStyle}>
             {char}
           </Label>
         )
@@ -90,15 +90,15 @@ interface Roll {
 
 interface DigitCellProps {
   digit: string
-  size: number
+  variant: TypeVariant
   textStyle: TextStyle
   duration: number
   replay: number
   testID?: string
 }
 
-function DigitCell({ digit, size, textStyle, duration, replay, testID }: DigitCellProps) {
-  const line = Math.ceil(size * 1.4)
+function DigitCell({ digit, variant, textStyle, duration, replay, testID }: DigitCellProps) {
+  const line = Math.ceil(typeStyle(variant).lineHeight)
   // A new cell remembers 0, so a figure shown for the first time rolls up from 0.
   const [roll, setRoll] = useState<Roll>({ from: '0', to: '0', rolling: false, replay })
   if (replay !== roll.replay) {
@@ -119,7 +119,7 @@ function DigitCell({ digit, size, textStyle, duration, replay, testID }: DigitCe
   const columnStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }))
   const glyph = (value: string) => (
     <View style={{ height: line, justifyContent: 'center' }}>
-      <Label bold size={size} style={textStyle}>
+      <Label bold variant={variant} style={textStyle}>
         {value}
       </Label>
     </View>
@@ -128,7 +128,7 @@ function DigitCell({ digit, size, textStyle, duration, replay, testID }: DigitCe
   return (
     <View style={{ height: line, overflow: 'hidden', justifyContent: 'center' }}>
       {/* Sizes the cell: every digit takes the width of a bold, equal-width zero. */}
-      <Label bold size={size} style={[textStyle, { opacity: 0 }]}>
+      <Label bold variant={variant} style={[textStyle, { opacity: 0 }]}>
         0
       </Label>
       <Animated.View

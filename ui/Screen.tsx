@@ -71,7 +71,7 @@ export function Screen({
   const subtitleNode =
     typeof subtitle === 'string' ? (
       subtitle ? (
-        <Label muted size={10} style={centerTitle ? { textAlign: 'center' } : undefined}>
+        <Label muted variant="micro" style={centerTitle ? { textAlign: 'center' } : undefined}>
           {subtitle}
         </Label>
       ) : null
@@ -82,7 +82,7 @@ export function Screen({
   const titleNode = (
     <Label
       bold
-      size={23}
+      variant="screenTitle"
       accessibilityRole="header"
       style={{ letterSpacing: -0.65, textAlign: centerTitle ? 'center' : 'left' }}
     >

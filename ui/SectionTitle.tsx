@@ -16,11 +16,11 @@ export function SectionTitle({ title, detail, action }: SectionTitleProps) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
       <View style={{ flex: 1, minWidth: 0 }}>
-        <Label bold size={18} accessibilityRole="header">
+        <Label bold variant="title" accessibilityRole="header">
           {title}
         </Label>
         {detail ? (
-          <Label muted size={12}>
+          <Label muted variant="small">
             {detail}
           </Label>
         ) : null}

@@ -111,7 +111,7 @@ export function SelectionTabs<V extends TabValue>({
     })
   }
 
-  const labelSize = surface ? 13 : fill ? 12 : 14
+  const labelVariant = surface ? 'note' : fill ? 'small' : 'body'
   const row = (
     <View
       style={{
@@ -178,7 +178,7 @@ export function SelectionTabs<V extends TabValue>({
             ]}
           >
             <Label
-              size={labelSize}
+              variant={labelVariant}
               bold={surface && selected}
               numberOfLines={1}
               style={{ color: selected ? colors.selection : colors.muted, textAlign: 'center' }}

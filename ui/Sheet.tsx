@@ -317,7 +317,12 @@ function SheetHeader({
         />
       ) : null}
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-        <Label bold size={centred ? 19 : 21} accessibilityRole="header" style={{ flex: 1 }}>
+        <Label
+          bold
+          variant={centred ? 'dialogTitle' : 'sheetTitle'}
+          accessibilityRole="header"
+          style={{ flex: 1 }}
+        >
           {title}
         </Label>
         {headerAction}

@@ -77,7 +77,7 @@ export function StatusBadge({ status, label, testID }: StatusBadgeProps) {
       <View style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: ink }} />
       <Label
         bold
-        size={11}
+        variant="caption"
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.7}

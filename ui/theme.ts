@@ -135,3 +135,31 @@ export const motion = {
   sheetClose: 165,
   pulse: 800,
 } as const
+
+/** Text sizes of the kit by role; every line height is 1.4 times its size. */
+export const typeScale = {
+  tabBar: 9,
+  micro: 10,
+  caption: 11,
+  small: 12,
+  note: 13,
+  body: 14,
+  input: 15,
+  lead: 16,
+  title: 18,
+  dialogTitle: 19,
+  heading: 20,
+  sheetTitle: 21,
+  screenTitle: 23,
+  display: 24,
+  hero: 28,
+  figure: 38,
+} as const
+
+export type TypeVariant = keyof typeof typeScale
+
+/** Font size and line height of one step of the type scale. */
+export function typeStyle(variant: TypeVariant): { fontSize: number; lineHeight: number } {
+  const fontSize = typeScale[variant]
+  return { fontSize, lineHeight: fontSize * 1.4 }
+}

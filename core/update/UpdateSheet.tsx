@@ -46,7 +46,7 @@ export function UpdateSheet({ model, controller }: UpdateSheetProps) {
       <View style={{ gap: space.md }}>
         {phase === 'available' ? <Label>Доступна новая версия.</Label> : null}
         {state.version !== undefined ? (
-          <Label bold size={20}>{`Korvex ${state.version}`}</Label>
+          <Label bold variant="heading">{`Korvex ${state.version}`}</Label>
         ) : null}
         {state.total !== undefined ? <Label muted>{`${megabytes(state.total)} МБ`}</Label> : null}
         {!transferring && state.notes?.length ? (
@@ -58,7 +58,7 @@ export function UpdateSheet({ model, controller }: UpdateSheetProps) {
         ) : null}
         {phase === 'downloading' ? (
           <View style={{ gap: space.sm }}>
-            <Label bold size={28}>{`${percent}%`}</Label>
+            <Label bold variant="hero">{`${percent}%`}</Label>
             <View
               accessible
               accessibilityRole="progressbar"

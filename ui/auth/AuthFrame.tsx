@@ -124,7 +124,7 @@ export function AuthFrame({ title, subtitle, children, step, onBack, footer }: A
                     <View style={{ flex: 1, alignItems: 'center' }}>
                       <Wordmark width={116} />
                     </View>
-                    <Label muted size={12} testID="auth.counter">
+                    <Label muted variant="small" testID="auth.counter">
                       {`${step + 1} из ${REGISTRATION_STEPS}`}
                     </Label>
                   </View>

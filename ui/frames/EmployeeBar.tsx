@@ -133,7 +133,7 @@ export function EmployeeBar({ active }: EmployeeBarProps) {
                     backgroundColor: colors.danger,
                   }}
                 >
-                  <Label bold size={10} style={{ color: onFill, lineHeight: 13 }}>
+                  <Label bold variant="micro" style={{ color: onFill, lineHeight: 13 }}>
                     {String(tasks)}
                   </Label>
                 </View>
@@ -141,7 +141,7 @@ export function EmployeeBar({ active }: EmployeeBarProps) {
             </View>
             <Label
               bold={selected}
-              size={10}
+              variant="micro"
               numberOfLines={1}
               style={{ color: tint, lineHeight: 14 }}
             >

@@ -141,7 +141,7 @@ function BarEntry({
       )}
       <Label
         bold
-        size={9}
+        variant="tabBar"
         numberOfLines={1}
         style={{ color: tint, textAlign: 'center', lineHeight: 12 }}
       >

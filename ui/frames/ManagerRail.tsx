@@ -49,7 +49,7 @@ export function ManagerRail({
       <View style={{ marginHorizontal: 22, marginTop: 18, marginBottom: 25, gap: 6 }}>
         <Wordmark />
         {companyName ? (
-          <Label muted size={11} numberOfLines={2}>
+          <Label muted variant="caption" numberOfLines={2}>
             {companyName}
           </Label>
         ) : null}
@@ -89,7 +89,7 @@ export function ManagerRail({
               ) : (
                 <Icon name={entry.icon} size={21} color={tint} />
               )}
-              <Label bold size={14} numberOfLines={1} style={{ flex: 1, color: tint }}>
+              <Label bold variant="body" numberOfLines={1} style={{ flex: 1, color: tint }}>
                 {entry.title}
               </Label>
               <CountBadge

@@ -184,7 +184,11 @@ function Tile({
         ]}
       >
         {iconBox}
-        <Label bold size={13} style={full ? { flex: 1 } : { paddingRight: badge > 0 ? 28 : 0 }}>
+        <Label
+          bold
+          variant="note"
+          style={full ? { flex: 1 } : { paddingRight: badge > 0 ? 28 : 0 }}
+        >
           {row.title}
         </Label>
         {full ? (

@@ -168,7 +168,12 @@ export function DateCalendar({
       </View>
       <View style={{ flexDirection: 'row' }}>
         {WEEKDAY_HEADS.map(head => (
-          <Label key={head} muted size={12} style={{ width: CELL_WIDTH, textAlign: 'center' }}>
+          <Label
+            key={head}
+            muted
+            variant="small"
+            style={{ width: CELL_WIDTH, textAlign: 'center' }}
+          >
             {head}
           </Label>
         ))}

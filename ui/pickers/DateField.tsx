@@ -92,7 +92,7 @@ export function DateField({
       ]}
     >
       {compact ? null : (
-        <Label muted size={12}>
+        <Label muted variant="small">
           {title}
         </Label>
       )}
@@ -170,7 +170,7 @@ function TimeColumn({
   const [offset] = useState(() => ({ x: 0, y: openingOffset(items.indexOf(chosen)) }))
   return (
     <View style={{ flex: 1, gap: 4 }}>
-      <Label muted size={12} style={{ textAlign: 'center' }}>
+      <Label muted variant="small" style={{ textAlign: 'center' }}>
         {title}
       </Label>
       <ScrollView

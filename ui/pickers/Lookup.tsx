@@ -84,7 +84,7 @@ export function Lookup<T extends ListRecord>({
   return (
     <View style={{ gap: 7 }} testID={testID}>
       {hideLabel ? null : (
-        <Label bold size={14}>
+        <Label bold variant="body">
           {title}
         </Label>
       )}

@@ -57,7 +57,7 @@ export function AccessExpired() {
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
             <Icon name="business-outline" size={22} color={colors.primary} />
             <View style={{ flex: 1 }}>
-              <Label muted size={12}>
+              <Label muted variant="small">
                 Дата регистрации
               </Label>
               <Label bold>{dateLabel(registeredAt)}</Label>
