@@ -9,7 +9,7 @@ export {
   shiftDay,
   weekIndex,
 } from './days'
-export { bookingsOnDay, clockMinutes, dayLayout, freeRanges, lastDay } from './lanes'
+export { bookingsOnDay, clockMinutes, dayLayout, freeRanges, lastDay, wholeCapacity } from './lanes'
 export { reportAnchor, reportCaption, reportRange } from './reportPeriod'
 export type {
   BookingSlot,

@@ -112,6 +112,15 @@ export function dayLayout<B extends BookingSlot>(
 }
 
 /**
+ * How many cars a post serves at once: the whole part of its capacity, at least 1. A missing or
+ * unreadable capacity still takes one car at a time; NaN would free nothing.
+ */
+export function wholeCapacity(capacity: unknown): number {
+  const whole = Math.floor(Number(capacity ?? 1))
+  return Number.isNaN(whole) ? 1 : Math.max(1, whole)
+}
+
+/**
  * The free ranges of one post on one day within [start, end]: the stretches where fewer bookings
  * than the post's capacity run at once, at least `minLength` minutes long. Cancelled bookings
  * never block time.
@@ -131,9 +140,7 @@ export function freeRanges(
     start,
     end,
   )
-  // A post without a readable capacity still takes one car at a time; NaN would free nothing.
-  const whole = Math.floor(Number(capacity))
-  const limit = Number.isNaN(whole) ? 1 : Math.max(1, whole)
+  const limit = wholeCapacity(capacity)
 
   // How many bookings start minus how many end at each cut point. Every span edge is a cut
   // point, so the count after a point holds up to the next one: one sweep instead of all pairs.
