@@ -1,0 +1,104 @@
+import type { CarRef } from './orderList'
+import type { OrderStatus } from './statuses'
+
+/** An amount of the server: a number or a decimal text with comma or point. */
+export type Amount = number | string | null | undefined
+
+/** The kind prefixes at the start of a line's stored name. */
+export const ItemNamePrefix = {
+  material: '[Материал] ',
+  client: '[Клиент] ',
+  good: '[Товар]',
+} as const
+
+/** A salary scheme of a person. */
+export interface SalaryScheme {
+  id?: number
+  name?: string | null
+  work_percent?: Amount
+  calc_base?: string | null
+}
+
+/** A person on a line or on the order, with the salary fields the full order carries. */
+export interface StaffPerson {
+  id?: number
+  name?: string | null
+  role?: string | null
+  salary_scheme?: SalaryScheme | null
+  salary_type?: string | null
+  salary_percent?: Amount
+  salary_calc_base?: string | null
+}
+
+export type TeamRole = 'executor' | 'manager'
+export type RateType = 'percent' | 'fixed'
+
+/** One person on one work line, or on the order as a whole. */
+export interface ItemExecutor {
+  user_id: number
+  user?: StaffPerson | null
+  role: TeamRole | (string & {})
+  share_percent?: Amount
+  /** Absent counts as "percent". */
+  rate_type?: RateType | (string & {}) | null
+  fixed_amount?: Amount
+  salary_scheme_id?: number | null
+  salary_scheme?: SalaryScheme | null
+  estimated_salary?: Amount
+}
+
+/** One line of an order or of an estimate. */
+export interface OrderItem {
+  id: number
+  name?: string | null
+  service_name: string
+  service_id?: number | null
+  price?: Amount
+  quantity?: Amount
+  unit?: string | null
+  total?: Amount
+  parent_item_id?: number | null
+  product_id?: number | null
+  is_cost_only?: boolean | null
+  contractor_id?: number | null
+  material_cost?: Amount
+  cost_price?: Amount
+  item_executors?: ItemExecutor[] | null
+  contractor?: { id: number; name: string } | null
+  contractor_assignment?: { fixed_amount?: Amount; earned?: Amount } | null
+}
+
+/** The figures of an order's profitability. */
+export interface FinancialSummary {
+  total: number
+  paid: number
+  discount: number
+  profit: number
+  margin: number
+  work_revenue: number
+  material_cost: number
+  executor_salary: number
+  manager_salary: number
+  work_profit: number
+  product_revenue: number
+  product_cost: number
+  product_profit: number
+  customer_parts: number
+}
+
+/** One order as GET "/orders/{id}" gives it under `data`. */
+export interface FullOrder {
+  id?: number
+  items?: OrderItem[] | null
+  executors?: ItemExecutor[] | null
+  admin?: StaffPerson | null
+  final_price?: Amount
+  paid_amount?: Amount
+  discount_amount?: Amount
+  booking?: { date?: string | null; end_date?: string | null } | null
+  status?: OrderStatus | (string & {})
+  quality_review_revision?: number | null
+  quality_reviews?: { actor_name?: string | null; reason?: string | null }[] | null
+  financial_summary?: FinancialSummary | null
+  car?: CarRef | null
+}
