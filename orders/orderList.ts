@@ -112,11 +112,15 @@ export function truncationNotice(
   return `Загружены ${loaded} из ${count}. Уточните период или фильтр.`
 }
 
-/** The card's vehicle line: the title, else maker and model, else "Без автомобиля". */
-export function vehicleText(car: CarRef | null | undefined): string {
+/** A car's name: its title, else maker and model joined by a blank; empty when it has none. */
+export function carTitle(car: CarRef | null | undefined): string {
   if (car?.title) return car.title
-  const parts = [car?.brand, car?.model].filter(part => !!part)
-  return parts.length > 0 ? parts.join(' ') : 'Без автомобиля'
+  return [car?.brand, car?.model].filter(part => !!part).join(' ')
+}
+
+/** The card's vehicle line: the car's name, else "Без автомобиля". */
+export function vehicleText(car: CarRef | null | undefined): string {
+  return carTitle(car) || 'Без автомобиля'
 }
 
 /** The muted line under the vehicle: the plate and the number, a missing plate left out. */

@@ -102,3 +102,44 @@ export interface FullOrder {
   financial_summary?: FinancialSummary | null
   car?: CarRef | null
 }
+
+/** The client object embedded in orders and bookings. */
+export interface ClientRef {
+  id: number
+  name?: string | null
+  phone?: string | null
+}
+
+/** One order as the order reads give it (the employee's with fewer values filled). */
+export interface Order {
+  id: number
+  number: string
+  status: OrderStatus | (string & {})
+  is_estimate?: boolean
+  business_area?: string | null
+  business_at?: string | null
+  created_at?: string | null
+  amount?: Amount
+  paid_amount?: Amount
+  debt?: Amount
+  amount_hidden_by_role?: boolean
+  notes?: string | null
+  review_note?: string | null
+  car?: CarRef | null
+  client?: ClientRef | null
+  post?: { id: number; name: string } | null
+  booking?: OrderBooking | null
+  services?: OrderItem[] | null
+  goods?: OrderItem[] | null
+  materials?: OrderItem[] | null
+  payments?: unknown[] | null
+  financial_summary?: FinancialSummary | null
+}
+
+/** The calendar booking of an order. */
+export interface OrderBooking {
+  date?: string | null
+  end_date?: string | null
+  start_time?: string | null
+  end_time?: string | null
+}

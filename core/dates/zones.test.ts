@@ -10,7 +10,14 @@ import path from 'node:path'
 
 const ZONES = ['America/Santiago', 'America/New_York', 'Asia/Kamchatka']
 
-const SUITES = ['core/dates', 'orders/decimal', 'orders/editRules', 'orders/priceRules']
+const SUITES = [
+  'core/dates',
+  'orders/decimal',
+  'orders/editRules',
+  'orders/priceRules',
+  'orders/orderRules',
+  'orders/orderList',
+]
 
 const CHILD_FLAG = 'DATE_ZONES_CHILD'
 
