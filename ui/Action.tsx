@@ -1,10 +1,18 @@
-import { ActivityIndicator, Animated, Pressable, View } from 'react-native'
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native'
 
 import type { IconProps } from './Icon'
 import { Icon } from './Icon'
 import { Label } from './Label'
+import { makeStyles } from './makeStyles'
 import { usePressScale, type PressScaleOptions } from './pressScale'
-import { kitEasing, motion, onFill, radii } from './theme'
+import { kitEasing, motion, onFill, radii, space } from './theme'
 import { useUI } from './UIProvider'
 
 const actionPress: PressScaleOptions = {
@@ -14,6 +22,8 @@ const actionPress: PressScaleOptions = {
   easing: kitEasing,
   interaction: false,
 }
+
+export type ActionVariant = 'ghost' | 'outline'
 
 export interface ActionProps {
   /** The text shown; always the accessible name, also when only the icon is drawn. */
@@ -32,9 +42,61 @@ export interface ActionProps {
   /** Takes the full width of its container instead of sizing to its content. */
   stretch?: boolean
   /** ghost: muted content; outline: a thin border and fully rounded ends. */
-  variant?: 'ghost' | 'outline'
+  variant?: ActionVariant
   testID?: string
 }
+
+const styles = StyleSheet.create({
+  wrapper: { alignSelf: 'flex-start', maxWidth: '100%', opacity: 1 },
+  stretch: { alignSelf: 'stretch' },
+  disabled: { opacity: 0.45 },
+  face: {
+    minWidth: 44,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: space.md,
+    borderRadius: radii.square,
+    borderWidth: 0,
+  },
+  iconOnly: { paddingHorizontal: 10 },
+  title: { flexShrink: 1, textAlign: 'center' },
+})
+
+const looks = makeStyles(colors => ({
+  outline: { borderRadius: radii.round, borderWidth: 1, borderColor: colors.line },
+  filled: { backgroundColor: colors.primary },
+  soft: { backgroundColor: colors.soft },
+}))
+
+type Tone = 'onFill' | 'danger' | 'muted' | 'primary'
+
+const tones = makeStyles(
+  colors =>
+    ({
+      onFill: { color: onFill },
+      danger: { color: colors.danger },
+      muted: { color: colors.muted },
+      primary: { color: colors.primary },
+    }) satisfies Record<Tone, { color: string }>,
+)
+
+type IconFit = 'beside' | 'alone' | 'aloneInVariant'
+
+const iconSizes: Record<IconFit, number> = { beside: 18, alone: 22, aloneInVariant: 20 }
+
+// The spinner takes the icon's square, so a busy action keeps its size.
+const spinnerBoxes = StyleSheet.create({
+  beside: { width: iconSizes.beside, height: iconSizes.beside, justifyContent: 'center' },
+  alone: { width: iconSizes.alone, height: iconSizes.alone, justifyContent: 'center' },
+  aloneInVariant: {
+    width: iconSizes.aloneInVariant,
+    height: iconSizes.aloneInVariant,
+    justifyContent: 'center',
+  },
+} satisfies Record<IconFit, ViewStyle>)
 
 /** A compact icon-and-text action for headers, cards and toolbars. */
 export function Action({
@@ -54,23 +116,25 @@ export function Action({
   const blocked = busy || disabled
   const { scale, onPressIn, onPressOut } = usePressScale(actionPress, reduceMotion || blocked)
 
-  const content = primary
-    ? onFill
+  const look = looks(colors)
+  const tone: Tone = primary
+    ? 'onFill'
     : danger
-      ? colors.danger
+      ? 'danger'
       : variant === 'ghost'
-        ? colors.muted
-        : colors.primary
-  const iconSize = iconOnly ? (variant ? 20 : 22) : 18
+        ? 'muted'
+        : 'primary'
+  const toneStyle = tones(colors)[tone]
+  const fit: IconFit = iconOnly ? (variant ? 'aloneInVariant' : 'alone') : 'beside'
 
   return (
     <Animated.View
-      style={{
-        transform: [{ scale }],
-        opacity: disabled ? 0.45 : 1,
-        alignSelf: stretch ? 'stretch' : 'flex-start',
-        maxWidth: '100%',
-      }}
+      style={[
+        styles.wrapper,
+        stretch ? styles.stretch : null,
+        disabled ? styles.disabled : null,
+        { transform: [{ scale }] },
+      ]}
     >
       <Pressable
         testID={testID}
@@ -84,34 +148,23 @@ export function Action({
         }}
         onPressIn={onPressIn}
         onPressOut={onPressOut}
-        style={({ pressed }) => ({
-          minWidth: 44,
-          minHeight: 48,
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 6,
-          paddingHorizontal: iconOnly ? 10 : 12,
-          borderRadius: variant === 'outline' ? radii.round : radii.square,
-          borderWidth: variant === 'outline' ? 1 : 0,
-          borderColor: colors.line,
-          backgroundColor: primary
-            ? colors.primary
-            : pressed || (iconOnly && !variant)
-              ? colors.soft
-              : undefined,
-        })}
+        style={({ pressed }) => [
+          styles.face,
+          iconOnly ? styles.iconOnly : null,
+          variant === 'outline' ? look.outline : null,
+          primary ? look.filled : pressed || (iconOnly && !variant) ? look.soft : null,
+        ]}
       >
         {busy ? (
-          <View style={{ width: iconSize, height: iconSize, justifyContent: 'center' }}>
+          <View style={spinnerBoxes[fit]}>
             <ActivityIndicator
               size="small"
-              color={content}
+              color={toneStyle.color}
               testID={testID ? `${testID}.busy` : undefined}
             />
           </View>
         ) : icon ? (
-          <Icon name={icon} size={iconSize} color={content} />
+          <Icon name={icon} size={iconSizes[fit]} color={toneStyle.color} />
         ) : null}
         {iconOnly ? null : (
           <Label
@@ -120,7 +173,7 @@ export function Action({
             numberOfLines={2}
             adjustsFontSizeToFit
             minimumFontScale={0.8}
-            style={{ color: content, flexShrink: 1, textAlign: 'center' }}
+            style={[styles.title, toneStyle]}
           >
             {title}
           </Label>

@@ -1,12 +1,39 @@
 import { useSyncExternalStore } from 'react'
-import { Modal, Pressable, Text, View } from 'react-native'
+import { Modal, Pressable, StyleSheet, View } from 'react-native'
 
 import { alertQueue, type AlertButton, type QueuedAlert } from './alertQueue'
-import { radii, scrim } from './theme'
+import { Label } from './Label'
+import { makeStyles } from './makeStyles'
+import { radii, scrim, space } from './theme'
 import { useUI } from './UIProvider'
 
 // The phone's single acknowledgement button.
 const ACKNOWLEDGE: AlertButton = { text: 'OK', style: 'default' }
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xxl,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm },
+  button: { minHeight: 40, paddingHorizontal: space.md, justifyContent: 'center' },
+})
+
+const looks = makeStyles(colors => ({
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: colors.card,
+    borderRadius: radii.card,
+    padding: 22,
+    gap: space.md,
+  },
+  answer: { color: colors.primary },
+  destructive: { color: colors.danger },
+}))
 
 /**
  * Draws the queued alerts as modal dialogs, the newest on top as on the phone, with the buttons
@@ -21,6 +48,7 @@ export function AlertDialogs() {
 
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const { colors } = useUI()
+  const s = looks(colors)
   const buttons = alert.buttons.length > 0 ? alert.buttons : [ACKNOWLEDGE]
   const answer = (button: AlertButton) => {
     alertQueue.remove(alert.id)
@@ -30,52 +58,31 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => cancel && answer(cancel)}>
-      <View
-        style={{
-          flex: 1,
-          backgroundColor: scrim,
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 24,
-        }}
-      >
+      <View style={styles.backdrop}>
         <View
           role="alertdialog"
           accessible
           aria-modal
           aria-label={alert.title}
           accessibilityViewIsModal
-          style={{
-            width: '100%',
-            maxWidth: 400,
-            backgroundColor: colors.card,
-            borderRadius: radii.card,
-            padding: 22,
-            gap: 12,
-          }}
+          style={s.dialog}
         >
-          <Text style={{ color: colors.ink, fontSize: 18, fontWeight: '700' }}>{alert.title}</Text>
-          {alert.message ? (
-            <Text style={{ color: colors.ink, fontSize: 15, lineHeight: 21 }}>{alert.message}</Text>
-          ) : null}
-          <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 8 }}>
+          <Label bold variant="title">
+            {alert.title}
+          </Label>
+          {alert.message ? <Label variant="input">{alert.message}</Label> : null}
+          <View style={styles.buttons}>
             {buttons.map((button, index) => (
               <Pressable
                 key={`${index}.${button.text}`}
                 role="button"
                 accessibilityLabel={button.text}
                 onPress={() => answer(button)}
-                style={{ minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' }}
+                style={styles.button}
               >
-                <Text
-                  style={{
-                    color: button.style === 'destructive' ? colors.danger : colors.primary,
-                    fontSize: 14,
-                    fontWeight: '700',
-                  }}
-                >
+                <Label bold style={button.style === 'destructive' ? s.destructive : s.answer}>
                   {button.text}
-                </Text>
+                </Label>
               </Pressable>
             ))}
           </View>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
-import { View, type StyleProp, type ViewStyle } from 'react-native'
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { MotionRow } from './MotionRow'
+import { space } from './theme'
 
 export interface AnimatedListProps<T> {
   items: readonly T[]
@@ -12,6 +13,8 @@ export interface AnimatedListProps<T> {
   testID?: string
 }
 
+const styles = StyleSheet.create({ list: { gap: space.md } })
+
 /** A column of rows, 12 points apart, that animate in, out and to their new places. */
 export function AnimatedList<T>({
   items,
@@ -21,7 +24,7 @@ export function AnimatedList<T>({
   testID,
 }: AnimatedListProps<T>) {
   return (
-    <View testID={testID} style={[{ gap: 12 }, style]}>
+    <View testID={testID} style={[styles.list, style]}>
       {items.map(item => {
         const key = itemKey(item)
         return <MotionRow key={key}>{renderItem(item)}</MotionRow>

@@ -1,4 +1,4 @@
-import { View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 import Svg, { Circle, Text as SvgText } from 'react-native-svg'
 
 import { brandMarks, type BrandArtwork, type BrandKey } from './brandMarks'
@@ -14,6 +14,8 @@ export function brandMarkKey(brand: string | null | undefined): BrandKey | null 
   return Object.prototype.hasOwnProperty.call(brandMarks, word) ? (word as BrandKey) : null
 }
 
+const styles = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center' } })
+
 export interface BrandMarkProps {
   /** The brand as stored on the vehicle. */
   brand: string | null | undefined
@@ -26,7 +28,7 @@ export interface BrandMarkProps {
 export function BrandMark({ brand, size = 32, testID }: BrandMarkProps) {
   const { colors } = useUI()
   const key = brandMarkKey(brand)
-  const box = { width: size, height: size, alignItems: 'center', justifyContent: 'center' } as const
+  const box = [styles.box, { width: size, height: size }]
   if (!key) {
     return (
       <View testID={testID} style={box}>

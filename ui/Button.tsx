@@ -2,13 +2,16 @@ import {
   ActivityIndicator,
   Animated,
   Pressable,
-  Text,
+  StyleSheet,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native'
 
+import { Label } from './Label'
+import { makeStyles } from './makeStyles'
 import { buttonPress, usePressScale } from './pressScale'
-import { onFill, radii, type Palette } from './theme'
+import { onFill, radii, space } from './theme'
 import { useUI } from './UIProvider'
 
 export type ButtonKind = 'primary' | 'secondary' | 'danger'
@@ -30,10 +33,42 @@ export interface ButtonProps {
   testID?: string
 }
 
-const kinds: Record<ButtonKind, (p: Palette) => { fill: string; text: string; border: string }> = {
-  primary: p => ({ fill: p.primary, text: onFill, border: p.primary }),
-  secondary: p => ({ fill: p.card, text: p.ink, border: p.line }),
-  danger: p => ({ fill: p.danger, text: onFill, border: p.danger }),
+const styles = StyleSheet.create({
+  face: {
+    minHeight: 48,
+    borderRadius: radii.button,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.lg,
+    paddingVertical: 10,
+    opacity: 1,
+  },
+  dimmed: { opacity: 0.5 },
+  title: { fontWeight: '600', textAlign: 'center' },
+})
+
+const fills = makeStyles(
+  colors =>
+    ({
+      primary: { backgroundColor: colors.primary, borderColor: colors.primary },
+      secondary: { backgroundColor: colors.card, borderColor: colors.line },
+      danger: { backgroundColor: colors.danger, borderColor: colors.danger },
+    }) satisfies Record<ButtonKind, ViewStyle>,
+)
+
+const titles = makeStyles(
+  colors =>
+    ({
+      primary: { color: onFill },
+      secondary: { color: colors.ink },
+      danger: { color: onFill },
+    }) satisfies Record<ButtonKind, TextStyle>,
+)
+
+// Callers outside TypeScript's reach may pass anything; it draws as the primary kind.
+function knownKind(kind: unknown): ButtonKind {
+  return kind === 'secondary' || kind === 'danger' ? kind : 'primary'
 }
 
 /** A text button with a busy state that ignores taps while set. */
@@ -50,8 +85,8 @@ export function Button({
   const { colors, reduceMotion } = useUI()
   const blocked = busy || disabled
   const { scale, onPressIn, onPressOut } = usePressScale(buttonPress, reduceMotion || blocked)
-  const look = (kinds[kind] ?? kinds.primary)(colors)
-  const spinner = kind === 'secondary' ? colors.primary : onFill
+  const look = knownKind(kind)
+  const spinner = look === 'secondary' ? colors.primary : onFill
 
   return (
     <Animated.View style={[{ transform: [{ scale }] }, style]}>
@@ -68,25 +103,19 @@ export function Button({
         }}
         onPressIn={onPressIn}
         onPressOut={onPressOut}
-        style={{
-          minHeight: minHeight !== undefined && minHeight > 0 ? minHeight : 48,
-          borderRadius: radii.button,
-          borderWidth: 1,
-          borderColor: look.border,
-          backgroundColor: look.fill,
-          alignItems: 'center',
-          justifyContent: 'center',
-          paddingHorizontal: 16,
-          paddingVertical: 10,
-          opacity: disabled && !busy ? 0.5 : 1,
-        }}
+        style={[
+          styles.face,
+          fills(colors)[look],
+          minHeight !== undefined && minHeight > 0 ? { minHeight } : null,
+          disabled && !busy ? styles.dimmed : null,
+        ]}
       >
         {busy ? (
           <ActivityIndicator color={spinner} testID={testID ? `${testID}.busy` : undefined} />
         ) : (
-          <Text style={{ color: look.text, fontSize: 14, fontWeight: '600', textAlign: 'center' }}>
+          <Label variant="body" style={[styles.title, titles(colors)[look]]}>
             {title}
-          </Text>
+          </Label>
         )}
       </Pressable>
     </Animated.View>

@@ -1,8 +1,9 @@
 import type { PropsWithChildren } from 'react'
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
+import { makeStyles } from './makeStyles'
 import { cardPress, usePressScale } from './pressScale'
-import { radii } from './theme'
+import { radii, space } from './theme'
 import { useUI } from './UIProvider'
 
 export interface CardProps {
@@ -49,6 +50,19 @@ function splitPlacement(style: StyleProp<ViewStyle>): { outer: ViewStyle; inner:
   return { outer, inner: flat }
 }
 
+const panels = makeStyles(colors => ({
+  panel: {
+    backgroundColor: colors.card,
+    borderColor: colors.line,
+    borderWidth: 1,
+    borderRadius: radii.card,
+    padding: 18,
+    gap: space.md,
+  },
+}))
+
+const styles = StyleSheet.create({ grow: { flexGrow: 1 } })
+
 /** A bordered panel for a group of content; with `onPress` the whole card is a button. */
 export function Card({
   children,
@@ -59,14 +73,7 @@ export function Card({
 }: PropsWithChildren<CardProps>) {
   const { colors, reduceMotion } = useUI()
   const { scale, onPressIn, onPressOut } = usePressScale(cardPress, reduceMotion)
-  const panel: ViewStyle = {
-    backgroundColor: colors.card,
-    borderColor: colors.line,
-    borderWidth: 1,
-    borderRadius: radii.card,
-    padding: 18,
-    gap: 12,
-  }
+  const { panel } = panels(colors)
 
   if (!onPress) {
     return (
@@ -86,7 +93,7 @@ export function Card({
         onPress={onPress}
         onPressIn={onPressIn}
         onPressOut={onPressOut}
-        style={[panel, { flexGrow: 1 }, inner]}
+        style={[panel, styles.grow, inner]}
       >
         {children}
       </Pressable>

@@ -1,6 +1,8 @@
-import { Pressable, Text, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
-import { onFill, radii } from './theme'
+import { Label } from './Label'
+import { makeStyles } from './makeStyles'
+import { onFill, radii, space } from './theme'
 import { useUI } from './UIProvider'
 
 export interface ChipItem<T> {
@@ -17,6 +19,25 @@ export interface ChipsProps<T> {
   testID?: string
 }
 
+const styles = StyleSheet.create({
+  group: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+})
+
+const looks = makeStyles(colors => ({
+  chip: {
+    minHeight: 39,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderRadius: radii.chip,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+  },
+  chosen: { backgroundColor: colors.primary },
+  label: { color: colors.ink },
+  chosenLabel: { color: onFill },
+}))
+
 /** A single-choice group of chips that wraps onto several lines. */
 export function Chips<T extends string | number | boolean>({
   items,
@@ -25,12 +46,9 @@ export function Chips<T extends string | number | boolean>({
   testID,
 }: ChipsProps<T>) {
   const { colors } = useUI()
+  const s = looks(colors)
   return (
-    <View
-      testID={testID}
-      accessibilityRole="radiogroup"
-      style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}
-    >
+    <View testID={testID} accessibilityRole="radiogroup" style={styles.group}>
       {items.map(item => {
         const chosen = item.value === value
         return (
@@ -42,19 +60,11 @@ export function Chips<T extends string | number | boolean>({
             aria-selected={chosen}
             aria-checked={chosen}
             onPress={() => onChange(item.value)}
-            style={{
-              minHeight: 39,
-              paddingHorizontal: 14,
-              justifyContent: 'center',
-              borderRadius: radii.chip,
-              borderWidth: 1,
-              borderColor: colors.line,
-              backgroundColor: chosen ? colors.primary : colors.card,
-            }}
+            style={[s.chip, chosen ? s.chosen : null]}
           >
-            <Text style={{ color: chosen ? onFill : colors.ink, fontWeight: '700', fontSize: 14 }}>
+            <Label bold variant="body" style={chosen ? s.chosenLabel : s.label}>
               {item.label}
-            </Text>
+            </Label>
           </Pressable>
         )
       })}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
-import { View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
+import { space } from './theme'
 import { useWideLayout } from './useWideLayout'
 
 export interface ColumnsProps {
@@ -11,23 +12,28 @@ export interface ColumnsProps {
   testID?: string
 }
 
-const GAP = 16
+const styles = StyleSheet.create({
+  stack: { gap: space.lg },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.lg },
+  column: { flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  right: { flexGrow: 1 },
+})
 
 /** Two columns side by side on a wide window; stacked, left above right, otherwise. */
 export function Columns({ left, right, ratio = 1, testID }: ColumnsProps) {
   const wide = useWideLayout()
   if (!wide) {
     return (
-      <View testID={testID} style={{ gap: GAP }}>
+      <View testID={testID} style={styles.stack}>
         {left}
         {right}
       </View>
     )
   }
   return (
-    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'flex-start', gap: GAP }}>
-      <View style={{ flexGrow: ratio, flexShrink: 1, flexBasis: 0, minWidth: 0 }}>{left}</View>
-      <View style={{ flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 }}>{right}</View>
+    <View testID={testID} style={styles.row}>
+      <View style={[styles.column, { flexGrow: ratio }]}>{left}</View>
+      <View style={[styles.column, styles.right]}>{right}</View>
     </View>
   )
 }

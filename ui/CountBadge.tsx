@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react'
+import { StyleSheet } from 'react-native'
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -9,7 +10,8 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets'
 
 import { Label } from './Label'
-import { kitEasing, onFill } from './theme'
+import { makeStyles } from './makeStyles'
+import { kitEasing, onFill, radii } from './theme'
 import { useUI } from './UIProvider'
 
 const FADE_MS = 160
@@ -29,6 +31,23 @@ export interface CountBadgeProps {
   testID?: string
 }
 
+const styles = StyleSheet.create({
+  text: { color: onFill, lineHeight: 14 },
+})
+
+const pills = makeStyles(colors => ({
+  pill: {
+    minWidth: 20,
+    minHeight: 20,
+    paddingHorizontal: 5,
+    borderRadius: radii.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  urgent: { backgroundColor: colors.danger },
+}))
+
 interface BadgeState {
   text: string | null
   reduceMotion: boolean
@@ -41,6 +60,7 @@ interface BadgeState {
 /** The counter pill of a menu button; it pops when its number changes and fades out at zero. */
 export function CountBadge({ count, urgent = false, testID }: CountBadgeProps) {
   const { colors, reduceMotion } = useUI()
+  const pill = pills(colors)
   const text = countText(count)
   const shown = text !== null
   const [badge, setBadge] = useState<BadgeState>({
@@ -115,20 +135,9 @@ export function CountBadge({ count, urgent = false, testID }: CountBadgeProps) {
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={[
-        {
-          minWidth: 20,
-          minHeight: 20,
-          paddingHorizontal: 5,
-          borderRadius: 14,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: urgent ? colors.danger : colors.primary,
-        },
-        pillStyle,
-      ]}
+      style={[pill.pill, urgent ? pill.urgent : null, pillStyle]}
     >
-      <Label bold variant="caption" style={{ color: onFill, lineHeight: 14 }}>
+      <Label bold variant="caption" style={styles.text}>
         {shown ? text : badge.lastText}
       </Label>
     </Animated.View>

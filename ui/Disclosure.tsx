@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
-import { Pressable, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -10,13 +10,11 @@ import { scheduleOnRN } from 'react-native-worklets'
 
 import { Label } from './Label'
 import { MorphIcon } from './MorphIcon'
-import { kitEasing } from './theme'
+import { kitEasing, space } from './theme'
 import { useUI } from './UIProvider'
 
 export const DISCLOSURE_OPEN_MS = 220
 export const DISCLOSURE_CLOSE_MS = 165
-// Space between the header and the content, measured as part of the content.
-const CONTENT_GAP = 8
 
 export interface DisclosureProps {
   title: string
@@ -26,6 +24,15 @@ export interface DisclosureProps {
   initiallyOpen?: boolean
   testID?: string
 }
+
+const styles = StyleSheet.create({
+  header: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  texts: { flex: 1, minWidth: 0 },
+  clip: { overflow: 'hidden' },
+  // Measured in full whatever the visible height; the space above belongs to the content, so the
+  // closed section keeps none of it.
+  content: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: space.sm },
+})
 
 /**
  * A section whose content opens under its header. The content is mounted only while the section
@@ -103,9 +110,9 @@ export function Disclosure({
         accessibilityRole="button"
         aria-expanded={open}
         onPress={toggle}
-        style={{ minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 10 }}
+        style={styles.header}
       >
-        <View style={{ flex: 1, minWidth: 0 }}>
+        <View style={styles.texts}>
           <Label bold variant="input">
             {title}
           </Label>
@@ -123,11 +130,11 @@ export function Disclosure({
           pointerEvents={open ? 'auto' : 'none'}
           accessibilityElementsHidden={!open}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-          style={[{ overflow: 'hidden' }, heightStyle]}
+          style={[styles.clip, heightStyle]}
         >
           <View
             onLayout={event => setContentHeight(event.nativeEvent.layout.height)}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: CONTENT_GAP }}
+            style={styles.content}
           >
             {children}
           </View>

@@ -1,9 +1,10 @@
-import { ActivityIndicator, View } from 'react-native'
+import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
 import { Button } from './Button'
 import { Card } from './Card'
 import { Label } from './Label'
 import { LoadingCards } from './LoadingCards'
+import { space } from './theme'
 import { useUI } from './UIProvider'
 
 export interface FeedbackProps {
@@ -17,6 +18,8 @@ export interface FeedbackProps {
   /** Called by "Повторить" under the error. */
   onRetry?: () => void
 }
+
+const styles = StyleSheet.create({ spinner: { padding: space.xxl } })
 
 /** The state box where data will appear: an error with a retry, a loading sign, or an empty text. */
 export function Feedback({
@@ -38,7 +41,7 @@ export function Feedback({
   if (loading) {
     if (loadingCards) return <LoadingCards />
     return (
-      <View style={{ padding: 24 }}>
+      <View style={styles.spinner}>
         <ActivityIndicator color={colors.primary} accessibilityLabel="Загрузка" />
       </View>
     )

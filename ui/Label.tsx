@@ -1,4 +1,4 @@
-import { Text, type TextProps } from 'react-native'
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native'
 
 import { makeStyles } from './makeStyles'
 import { typeScale, typeStyle, type TypeVariant } from './theme'
@@ -22,10 +22,9 @@ const styles = makeStyles(colors => ({
   regular: { fontWeight: '400' },
 }))
 
-const sizes = Object.fromEntries(variants.map(v => [v, typeStyle(v)])) as Record<
-  TypeVariant,
-  ReturnType<typeof typeStyle>
->
+const sizes = StyleSheet.create(
+  Object.fromEntries(variants.map(v => [v, typeStyle(v)])) as Record<TypeVariant, TextStyle>,
+)
 
 /** A run of text in the kit's colours and type scale. */
 export function Label({

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react'
-import { Pressable, View, type ViewStyle } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import { Icon, type IconProps } from './Icon'
 import { Label } from './Label'
-import { radii } from './theme'
+import { makeStyles } from './makeStyles'
+import { radii, space } from './theme'
 import { useUI } from './UIProvider'
 
 export interface ListRowProps {
@@ -20,6 +21,30 @@ export interface ListRowProps {
   testID?: string
 }
 
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 58,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingVertical: space.sm,
+  },
+  pressed: { opacity: 0.65 },
+  texts: { flex: 1, minWidth: 0 },
+})
+
+const looks = makeStyles(colors => ({
+  badge: {
+    width: 38,
+    height: 38,
+    borderRadius: radii.square,
+    backgroundColor: colors.soft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  danger: { color: colors.danger },
+}))
+
 /** One row of a list or a menu. */
 export function ListRow({
   title,
@@ -31,31 +56,16 @@ export function ListRow({
   testID,
 }: ListRowProps) {
   const { colors } = useUI()
-  const row: ViewStyle = {
-    minHeight: 58,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 8,
-  }
+  const s = looks(colors)
   const body = (
     <>
       {icon ? (
-        <View
-          style={{
-            width: 38,
-            height: 38,
-            borderRadius: radii.square,
-            backgroundColor: colors.soft,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <View style={s.badge}>
           <Icon name={icon} size={20} color={danger ? colors.danger : colors.primary} />
         </View>
       ) : null}
-      <View style={{ flex: 1, minWidth: 0 }}>
-        <Label bold variant="body" style={danger ? { color: colors.danger } : undefined}>
+      <View style={styles.texts}>
+        <Label bold variant="body" style={danger ? s.danger : undefined}>
           {title}
         </Label>
         {subtitle ? (
@@ -73,7 +83,7 @@ export function ListRow({
 
   if (!onPress) {
     return (
-      <View testID={testID} style={row}>
+      <View testID={testID} style={styles.row}>
         {body}
       </View>
     )
@@ -83,7 +93,7 @@ export function ListRow({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [row, pressed ? { opacity: 0.65 } : null]}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       {body}
     </Pressable>

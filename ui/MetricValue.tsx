@@ -1,8 +1,9 @@
 import { useState } from 'react'
-import { View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { money } from './format'
 import { Label } from './Label'
+import { makeStyles } from './makeStyles'
 import { ROLL_MS, RollingNumber } from './RollingNumber'
 import type { TypeVariant } from './theme'
 import { useUI } from './UIProvider'
@@ -56,6 +57,12 @@ export interface MetricValueProps extends FigureOptions {
   testID?: string
 }
 
+const styles = StyleSheet.create({ figure: { alignSelf: 'flex-start' } })
+
+const figures = makeStyles(colors => ({
+  plain: { color: colors.ink, fontVariant: ['tabular-nums'] },
+}))
+
 interface Held {
   value: number | null
   paused: boolean
@@ -105,25 +112,19 @@ export function MetricValue({
   }
 
   const options = { currency, formatValue, approximate }
-  const tint = color ?? colors.ink
   const spoken = current === null && pending ? LOADING_FIGURE : figureText(current, options)
 
   return (
-    <View
-      testID={testID}
-      accessible
-      accessibilityLabel={spoken}
-      style={{ alignSelf: 'flex-start' }}
-    >
+    <View testID={testID} accessible accessibilityLabel={spoken} style={styles.figure}>
       {reduceMotion ? (
-        <Label bold variant={variant} style={{ color: tint, fontVariant: ['tabular-nums'] }}>
+        <Label bold variant={variant} style={[figures(colors).plain, color ? { color } : null]}>
           {figureText(current, options)}
         </Label>
       ) : (
         <RollingNumber
           text={figureText(held.shown, options)}
           variant={variant}
-          color={tint}
+          color={color}
           duration={rollDuration(durationMs)}
           replay={replay}
           testID={testID}

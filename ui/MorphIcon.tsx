@@ -1,5 +1,5 @@
 import { useEffect } from 'react'
-import { View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -23,6 +23,16 @@ export interface MorphIconProps {
   size?: number
   color?: string
 }
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+})
 
 /**
  * A two-state icon that turns and fades from one glyph into the other. It carries no meaning of
@@ -56,26 +66,18 @@ export function MorphIcon({ name, activeName, active, size = 20, color }: MorphI
     }
   })
 
-  const layer = {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: size,
-    height: size,
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const
+  const box = { width: size, height: size }
   return (
     <View
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={{ width: size, height: size }}
+      style={box}
     >
-      <Animated.View testID="morph.off" style={[layer, offStyle]}>
+      <Animated.View testID="morph.off" style={[styles.layer, box, offStyle]}>
         <Icon name={name} size={size} color={color} />
       </Animated.View>
-      <Animated.View testID="morph.on" style={[layer, onStyle]}>
+      <Animated.View testID="morph.on" style={[styles.layer, box, onStyle]}>
         <Icon name={activeName} size={size} color={color} />
       </Animated.View>
     </View>

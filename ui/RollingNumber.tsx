@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react'
-import { View, type TextStyle } from 'react-native'
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native'
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -8,7 +8,8 @@ import Animated, {
 } from 'react-native-reanimated'
 
 import { Label } from './Label'
-import { kitEasing, typeStyle, type TypeVariant } from './theme'
+import { makeStyles } from './makeStyles'
+import { kitEasing, typeScale, typeStyle, type TypeVariant } from './theme'
 import { useUI } from './UIProvider'
 
 export const ROLL_MS = 240
@@ -28,6 +29,36 @@ export interface RollingNumberProps {
 
 const DIGIT = /^[0-9]$/
 
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const
+
+/** A digit cell is one line high: the line of its type step, rounded up to a whole point. */
+function cellLine(variant: TypeVariant): number {
+  return Math.ceil(typeStyle(variant).lineHeight)
+}
+
+const cellHeights = StyleSheet.create(
+  Object.fromEntries(
+    (Object.keys(typeScale) as TypeVariant[]).map(variant => [
+      variant,
+      { height: cellLine(variant), justifyContent: 'center' },
+    ]),
+  ) as Record<TypeVariant, ViewStyle>,
+)
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'center' },
+  clip: { overflow: 'hidden' },
+  sizer: { opacity: 0 },
+  column: { position: 'absolute', top: 0, left: 0, right: 0 },
+})
+
+const figures = makeStyles(colors => ({
+  text: { color: colors.ink, fontVariant: ['tabular-nums'] },
+}))
+
 /**
  * A figure whose digits roll like a mechanical counter. Cells are counted from the end of the
  * text, so a number that gains a digit at the front keeps the cells of its last digits.
@@ -41,11 +72,7 @@ export function RollingNumber({
   testID,
 }: RollingNumberProps) {
   const { colors, reduceMotion } = useUI()
-  const textStyle: TextStyle = { color: color ?? colors.ink, fontVariant: ['tabular-nums'] }
-  const hidden = {
-    accessibilityElementsHidden: true,
-    importantForAccessibility: 'no-hide-descendants',
-  } as const
+  const textStyle: StyleProp<TextStyle> = [figures(colors).text, color ? { color } : null]
 
   if (reduceMotion) {
     return (
@@ -56,7 +83,7 @@ export function RollingNumber({
   }
   const chars = Array.from(text)
   return (
-    <View {...hidden} style={{ flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'center' }}>
+    <View {...hidden} style={styles.row}>
       {chars.map((char, index) => {
         const position = chars.length - index
         return DIGIT.test(char) ? (
@@ -91,14 +118,14 @@ interface Roll {
 interface DigitCellProps {
   digit: string
   variant: TypeVariant
-  textStyle: TextStyle
+  textStyle: StyleProp<TextStyle>
   duration: number
   replay: number
   testID?: string
 }
 
 function DigitCell({ digit, variant, textStyle, duration, replay, testID }: DigitCellProps) {
-  const line = Math.ceil(typeStyle(variant).lineHeight)
+  const line = cellLine(variant)
   // A new cell remembers 0, so a figure shown for the first time rolls up from 0.
   const [roll, setRoll] = useState<Roll>({ from: '0', to: '0', rolling: false, replay })
   if (replay !== roll.replay) {
@@ -118,7 +145,7 @@ function DigitCell({ digit, variant, textStyle, duration, replay, testID }: Digi
 
   const columnStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }))
   const glyph = (value: string) => (
-    <View style={{ height: line, justifyContent: 'center' }}>
+    <View style={cellHeights[variant]}>
       <Label bold variant={variant} style={textStyle}>
         {value}
       </Label>
@@ -126,15 +153,12 @@ function DigitCell({ digit, variant, textStyle, duration, replay, testID }: Digi
   )
 
   return (
-    <View style={{ height: line, overflow: 'hidden', justifyContent: 'center' }}>
+    <View style={[cellHeights[variant], styles.clip]}>
       {/* Sizes the cell: every digit takes the width of a bold, equal-width zero. */}
-      <Label bold variant={variant} style={[textStyle, { opacity: 0 }]}>
+      <Label bold variant={variant} style={[textStyle, styles.sizer]}>
         0
       </Label>
-      <Animated.View
-        testID={testID}
-        style={[{ position: 'absolute', top: 0, left: 0, right: 0 }, columnStyle]}
-      >
+      <Animated.View testID={testID} style={[styles.column, columnStyle]}>
         {roll.rolling ? glyph(roll.from) : null}
         {glyph(roll.to)}
       </Animated.View>

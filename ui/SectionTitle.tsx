@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { Label } from './Label'
 
@@ -11,11 +11,16 @@ export interface SectionTitleProps {
   action?: ReactNode
 }
 
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  texts: { flex: 1, minWidth: 0 },
+})
+
 /** The heading of a section of a screen. */
 export function SectionTitle({ title, detail, action }: SectionTitleProps) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-      <View style={{ flex: 1, minWidth: 0 }}>
+    <View style={styles.line}>
+      <View style={styles.texts}>
         <Label bold variant="title" accessibilityRole="header">
           {title}
         </Label>

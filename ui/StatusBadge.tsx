@@ -1,7 +1,8 @@
-import { View } from 'react-native'
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native'
 
 import { Label } from './Label'
-import { radii, type Palette } from './theme'
+import { makeStyles } from './makeStyles'
+import { radii, space, type Palette } from './theme'
 import { useUI } from './UIProvider'
 
 /**
@@ -18,11 +19,13 @@ export const statusBadgeLabels: Readonly<Record<string, string>> = {
   booking: 'Запись',
 }
 
+type Role = keyof Palette
+
 export interface StatusTone {
   /** Palette role of the dot and the text. */
-  ink: keyof Palette
+  ink: Role
   /** Palette role of the background. */
-  surface: keyof Palette
+  surface: Role
 }
 
 /** The colours of a status; everything the table does not name is muted. */
@@ -53,35 +56,53 @@ export interface StatusBadgeProps {
   testID?: string
 }
 
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 5,
+    maxWidth: '56%',
+    minWidth: 0,
+    paddingHorizontal: space.sm,
+    paddingVertical: 3,
+    borderRadius: radii.round,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  text: { flexShrink: 1 },
+})
+
+// Every role as a fill and as a text colour, so a tone is two look-ups.
+const roles = (colors: Palette) => Object.keys(colors) as Role[]
+const fills = makeStyles(
+  colors =>
+    Object.fromEntries(
+      roles(colors).map(role => [role, { backgroundColor: colors[role] }]),
+    ) as Record<Role, ViewStyle>,
+)
+const inks = makeStyles(
+  colors =>
+    Object.fromEntries(roles(colors).map(role => [role, { color: colors[role] }])) as Record<
+      Role,
+      TextStyle
+    >,
+)
+
 /** A dot and a short text in the colours of an order status. */
 export function StatusBadge({ status, label, testID }: StatusBadgeProps) {
   const { colors } = useUI()
   const tone = statusTone(status)
-  const ink = colors[tone.ink]
+  const fill = fills(colors)
   return (
-    <View
-      testID={testID}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        alignSelf: 'flex-start',
-        gap: 5,
-        maxWidth: '56%',
-        minWidth: 0,
-        paddingHorizontal: 8,
-        paddingVertical: 3,
-        borderRadius: radii.round,
-        backgroundColor: colors[tone.surface],
-      }}
-    >
-      <View style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: ink }} />
+    <View testID={testID} style={[styles.badge, fill[tone.surface]]}>
+      <View style={[styles.dot, fill[tone.ink]]} />
       <Label
         bold
         variant="caption"
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.7}
-        style={{ color: ink, flexShrink: 1 }}
+        style={[styles.text, inks(colors)[tone.ink]]}
       >
         {statusText(status, label)}
       </Label>

@@ -261,8 +261,3 @@ it('gives the light palette and a harmless setMode outside the provider', () => 
   fireEvent.press(screen.getByLabelText('mode dark'))
   expect(bg()).toBe(light.bg)
 })
-
-it('keeps the same roles in both palettes', () => {
-  expect(Object.keys(dark).sort()).toEqual(Object.keys(light).sort())
-  expect(Object.keys(light)).toHaveLength(13)
-})

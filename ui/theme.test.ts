@@ -3,7 +3,7 @@
 import 'expo-router/testing-library'
 import { Animated, Easing } from 'react-native'
 
-import { kitCurve, kitEasing } from './theme'
+import { dark, kitCurve, kitEasing, light, type Palette } from './theme'
 
 describe('kitEasing', () => {
   const reference = Easing.bezier(...kitCurve)
@@ -33,5 +33,39 @@ describe('kitEasing', () => {
 
   it('is a worklet, so Reanimated may run it on the UI thread', () => {
     expect(kitEasing).toHaveProperty('__workletHash')
+  })
+})
+
+// WCAG relative luminance of a "#RRGGBB" colour.
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map(at => {
+    const channel = parseInt(hex.slice(at, at + 2), 16) / 255
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4
+  }) as [number, number, number]
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b
+}
+
+function contrast(a: string, b: string): number {
+  const [brighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number]
+  return (brighter + 0.05) / (darker + 0.05)
+}
+
+describe('palettes', () => {
+  // Body text and the status badges' texts on the surfaces they are drawn on.
+  const textOnSurface: [keyof Palette, keyof Palette][] = [
+    ['ink', 'bg'],
+    ['ink', 'card'],
+    ['muted', 'bg'],
+    ['muted', 'card'],
+    ['selection', 'soft'],
+    ['success', 'successSurface'],
+    ['warning', 'warningSurface'],
+  ]
+  const cases = Object.entries({ light, dark }).flatMap(([name, palette]: [string, Palette]) =>
+    textOnSurface.map(([text, surface]) => ({ name, text, surface, palette })),
+  )
+
+  it.each(cases)('$name: $text text reads on $surface at 4.5:1 or more', c => {
+    expect(contrast(c.palette[c.text], c.palette[c.surface])).toBeGreaterThanOrEqual(4.5)
   })
 })

@@ -67,6 +67,19 @@ export const onFill = '#fff'
 /** The dimmed layer behind a sheet: a dark blue at about 40 % opacity. */
 export const scrim = '#10264065'
 
+/**
+ * Colours of the car makers' marks. They are artwork, not palette roles: a mark looks the same in
+ * the light and the dark palette.
+ */
+export const markColors = {
+  bmw: { disc: '#2A5C9A', ink: '#FFFFFF' },
+  audi: { disc: '#3B3F46', ink: '#F2F3F5' },
+  toyota: { disc: '#B3262E', ink: '#FFFFFF' },
+  volkswagen: { disc: '#1E3F73', ink: '#FFFFFF' },
+  mercedes: { disc: '#6B7178', ink: '#FFFFFF' },
+  porsche: { disc: '#9C7A2F', ink: '#FFFDF6' },
+} as const
+
 /** Spacing scale in points. */
 export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const
 
@@ -76,6 +89,7 @@ export const radii = {
   chip: 10,
   square: 12,
   button: 14,
+  badge: 14,
   card: 17,
   placeholder: 18,
   sheet: 26,
