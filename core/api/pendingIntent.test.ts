@@ -153,10 +153,10 @@ describe('a pending write whose body cannot be sent again', () => {
     ['an old record that never had one', () => oldRecord(monday)],
     ['a file that is gone', () => lostWrite().then(() => files.entries.clear())],
     [
-      'a file cut short',
+      'a file that no longer matches its record',
       () =>
         lostWrite().then(() => {
-          for (const [name, text] of files.entries) files.entries.set(name, text.slice(0, 20))
+          for (const name of files.entries.keys()) files.entries.set(name, JSON.stringify(tuesday))
         }),
     ],
   ])('%s: offered for a check of the history, never sent', async (_, arrange) => {
