@@ -1,7 +1,14 @@
 import { createHash, randomUUID } from 'node:crypto'
 
 import { replacePlatform, restorePlatform } from '@/core/platform'
-import { FakeAppState, FakeLinks, MemoryStore, fakeDevice, fakeSend } from '@/core/platform/fakes'
+import {
+  FakeAppState,
+  FakeLinks,
+  MemoryFiles,
+  MemoryStore,
+  fakeDevice,
+  fakeSend,
+} from '@/core/platform/fakes'
 
 // The real module needs native channel managers that Jest does not have; the app reaches it only
 // through platform.push, which every test replaces with a fake.
@@ -20,6 +27,7 @@ function freshPlatform(): void {
   restorePlatform()
   replacePlatform({
     store: new MemoryStore(),
+    files: new MemoryFiles(),
     send: fakeSend(() => Promise.reject(new TypeError('Network request failed'))),
     digests: {
       sha256Hex: text => Promise.resolve(createHash('sha256').update(text, 'utf8').digest('hex')),

@@ -3,7 +3,20 @@ export { ACCESS_ERROR_CODES, ApiError, type AccessErrorCode, type ApiErrorBody }
 export { api } from './api'
 export { fileForm } from './fileForm'
 export * from './messages'
-export { postOnce, type IntentRecord } from './postOnce'
+export {
+  ACCOUNT_CHANGED_MESSAGE,
+  BODY_LOST_MESSAGE,
+  BUSY_MESSAGE,
+  discardIntent,
+  IntentBodyLostError,
+  pendingIntent,
+  postOnce,
+  repeatIntent,
+  UNSETTLED_MESSAGE,
+  UnsettledWriteError,
+  type IntentRecord,
+  type PendingIntent,
+} from './postOnce'
 export { query, type QueryValue } from './query'
 export {
   noTokenStore,

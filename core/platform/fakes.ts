@@ -5,12 +5,14 @@ import type {
   AppActivity,
   AppStateEvents,
   DeviceFacts,
+  FileStore,
   HttpAnswer,
   HttpRequest,
   HttpSend,
   KeyValueStore,
   Links,
 } from './types'
+import { checkedFileName } from './fileName'
 
 /** An in-memory store; `failWrites` makes every write and delete fail. */
 export class MemoryStore implements KeyValueStore {
@@ -33,6 +35,35 @@ export class MemoryStore implements KeyValueStore {
     if (this.failWrites) return Promise.reject(new Error('store write failed'))
     this.entries.delete(key)
     return Promise.resolve()
+  }
+}
+
+/**
+ * Private files in memory; `failWrites` makes every write and removal fail, as on a full disk.
+ * Names are checked as the device's store checks them.
+ */
+export class MemoryFiles implements FileStore {
+  readonly entries = new Map<string, string>()
+  failWrites = false
+
+  read(name: string): Promise<string | null> {
+    return Promise.resolve().then(() => this.entries.get(checkedFileName(name)) ?? null)
+  }
+
+  write(name: string, text: string): Promise<void> {
+    return Promise.resolve().then(() => {
+      checkedFileName(name)
+      if (this.failWrites) throw new Error('file write failed')
+      this.entries.set(name, text)
+    })
+  }
+
+  remove(name: string): Promise<void> {
+    return Promise.resolve().then(() => {
+      checkedFileName(name)
+      if (this.failWrites) throw new Error('file write failed')
+      this.entries.delete(name)
+    })
   }
 }
 

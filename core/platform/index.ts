@@ -2,6 +2,7 @@ import { loadApkUpdater } from './apkUpdater'
 import { appStateEvents } from './appState'
 import { deviceFacts } from './device'
 import { digests } from './digests'
+import { fileStore } from './fileStore'
 import { httpSend } from './http'
 import { links } from './links'
 import { pushClient } from './pushClient'
@@ -16,6 +17,7 @@ export type * from './types'
  */
 export const platform: Platform = {
   store: secureStore,
+  files: fileStore,
   send: httpSend,
   digests,
   device: deviceFacts,

@@ -8,6 +8,17 @@ export interface KeyValueStore {
   deleteItem(key: string): Promise<void>
 }
 
+/**
+ * Texts kept in the app's private files, for values too large for the secure store. Names are
+ * plain file names (letters, digits, ".", "_", "-"); reading a name never written gives null.
+ */
+export interface FileStore {
+  read(name: string): Promise<string | null>
+  write(name: string, text: string): Promise<void>
+  /** Removing a name that is not there succeeds. */
+  remove(name: string): Promise<void>
+}
+
 export interface HttpRequest {
   method: string
   headers: Record<string, string>
@@ -61,6 +72,7 @@ export interface Links {
 
 export interface Platform {
   store: KeyValueStore
+  files: FileStore
   send: HttpSend
   digests: Digests
   device: () => DeviceFacts

@@ -1,0 +1,71 @@
+/**
+ * A lost answer against the fake server over real HTTP: the server's own records, not a scripted
+ * `send`, show whether a write was applied once.
+ */
+import { replacePlatform } from '@/core/platform'
+import { DEMO_LOGINS, DEMO_PASSWORD, startFakeApi, type FakeApi } from '@/testing/fakeApi'
+import { nodeSend } from '@/testing/nodeSend'
+
+import { api } from './api'
+import { pendingIntent, postOnce, repeatIntent, UnsettledWriteError } from './postOnce'
+import type { TokenRecord } from './tokenStore'
+
+let server: FakeApi
+
+beforeAll(async () => {
+  server = await startFakeApi({ quiet: true })
+})
+afterAll(() => server.close())
+
+beforeEach(async () => {
+  server.control.reset()
+  replacePlatform({ send: nodeSend })
+  // The app's client carries the build's base address; point it at this server.
+  Object.defineProperty(api, 'baseUrl', { value: server.apiBase, configurable: true })
+  const record = await api.request<TokenRecord>('/mobile/auth/login', {
+    auth: false,
+    method: 'POST',
+    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
+  })
+  await api.establish(record)
+})
+afterEach(() => api.clear())
+
+function localDate(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+}
+
+const listed = async () =>
+  (await api.request<{ data: { title: string; date: string }[] }>('/test-records')).data
+
+it('a write whose answer was lost, rebuilt the next day, is sent again as it was: one record, then the next write goes through', async () => {
+  const today = new Date(2027, 0, 1, 23, 58)
+  const tomorrow = new Date(2027, 0, 2, 0, 1)
+  const sale = (on: Date) => ({ title: 'Продажа: масло 5 л', date: localDate(on), amount: 4200 })
+
+  server.control.dropAfterApply('/test-records', { times: 1 })
+  await expect(postOnce('/test-records', sale(today))).rejects.toThrow(
+    'Нет связи с сервером. Результат операции неизвестен.',
+  )
+  expect(await listed()).toHaveLength(1)
+
+  // The screen builds its body afresh, and the date in it has moved on.
+  await expect(postOnce('/test-records', sale(tomorrow))).rejects.toBeInstanceOf(
+    UnsettledWriteError,
+  )
+  await expect(pendingIntent('/test-records')).resolves.toMatchObject({
+    body: { date: '2027-01-01' },
+  })
+
+  await expect(repeatIntent('/test-records')).resolves.toMatchObject({
+    data: { date: '2027-01-01' },
+  })
+  expect(await listed()).toHaveLength(1)
+  const posts = server.control.requestsTo('/test-records', 'POST')
+  expect(posts.map(post => Boolean(post.replayed))).toEqual([false, true])
+
+  await postOnce('/test-records', sale(tomorrow))
+  expect((await listed()).map(record => record.date)).toEqual(['2027-01-01', '2027-01-02'])
+  await expect(pendingIntent('/test-records')).resolves.toBeNull()
+})
