@@ -21,7 +21,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** The texts of each field of a 422's `errors`; a single text counts as one. */
-export function fieldErrors(error: unknown): Map<string, string[]> | null {
+function fieldErrors(error: unknown): Map<string, string[]> | null {
   if (!(error instanceof ApiError) || error.status !== 422 || !isPlainObject(error.body.errors)) {
     return null
   }

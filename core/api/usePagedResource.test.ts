@@ -171,22 +171,25 @@ describe('usePagedResource', () => {
     expect(names(result.current.items)).toEqual(['1-0', '1-1'])
   })
 
-  it('shows a failed first page and reads it again on reload', async () => {
-    const fake = server()
-    const { result } = renderRead(fake)
-    await fake.fail('/clients?page=1', '')
-    expect(result.current).toMatchObject({
-      error: 'Не удалось загрузить данные.',
-      loading: false,
-      hasMore: false,
-    })
-    await act(() => result.current.loadMore())
-    act(() => void result.current.reload())
-    expect(result.current).toMatchObject({ error: null, loading: true })
-    await fake.answer('/clients?page=1', rows(1))
-    expect(result.current.items).toHaveLength(2)
-    expect(fake.asked).toEqual(['/clients?page=1', '/clients?page=1'])
-  })
+  it.each(['reload', 'refresh'] as const)(
+    'shows a failed first page, and a %s reads it as a first load',
+    async how => {
+      const fake = server()
+      const { result } = renderRead(fake)
+      await fake.fail('/clients?page=1', '')
+      expect(result.current).toMatchObject({
+        error: 'Не удалось загрузить данные.',
+        loading: false,
+        hasMore: false,
+      })
+      await act(() => result.current.loadMore())
+      act(() => void result.current[how]())
+      expect(result.current).toMatchObject({ error: null, loading: true, refreshing: false })
+      await fake.answer('/clients?page=1', rows(1))
+      expect(result.current.items).toHaveLength(2)
+      expect(fake.asked).toEqual(['/clients?page=1', '/clients?page=1'])
+    },
+  )
 
   it('leaves out rows of a later page that are listed already', async () => {
     const fake = server()

@@ -269,7 +269,9 @@ export function usePagedResource<T>(
     if (now.key !== latest.current.key || now.phase === 'first' || now.phase === 'refresh') {
       return pending.current
     }
-    return readFirst(now.key === null ? 'new' : 'refresh')
+    if (now.key === null) return readFirst('new')
+    // With nothing on screen there are no rows to keep: it reads as a first load.
+    return readFirst(now.page === 0 ? 'reload' : 'refresh')
   }, [readFirst])
 
   const reload = useCallback(
