@@ -27,3 +27,12 @@ export {
   type TokenStore,
 } from './tokenStore'
 export { useResource, type Fetcher, type Resource } from './useResource'
+export {
+  lastPageOf,
+  listRows,
+  pageAddress,
+  usePagedResource,
+  type PagedList,
+  type PagedReadOptions,
+  type PagedResource,
+} from './usePagedResource'

@@ -1,7 +1,7 @@
 import { useState } from 'react'
-import { View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
-import { useResource } from '@/core/api'
+import { usePagedResource } from '@/core/api'
 
 import { Button } from '../Button'
 import { Card } from '../Card'
@@ -10,7 +10,8 @@ import { Field } from '../Field'
 import { Label } from '../Label'
 import { Row } from '../Row'
 import { Sheet, type SheetPlacement } from '../Sheet'
-import { lastPageOf, pagedPath, pageRecords, type ListRecord } from './PagedList'
+import { space } from '../theme'
+import { pagedPath, pageRecords, type ListRecord } from './PagedList'
 
 export const NOTHING_FOUND = 'Ничего не найдено.'
 
@@ -66,14 +67,16 @@ export function Lookup<T extends ListRecord>({
   const [kept, setKept] = useState<Position>(() => start(path))
   // Page and search outlive closing the sheet, but belong to one list: another path starts over.
   const position = kept.path === path ? kept : start(path)
-  const address = pagedPath(path, position)
-  const read = useResource<unknown>(open ? address : null)
+  // One page at a time: every page and every search is a read of its own.
+  const read = usePagedResource<T>(open ? path : null, {
+    page: position.page,
+    address: (list, page) => pagedPath(list, { page, search: position.search }),
+    rows: pageRecords,
+  })
 
-  const answered = !read.loading && !read.error && read.dataPath === address
-  const records = answered
-    ? pageRecords<T>(read.data).filter(record => (accept ? accept(record) : true))
-    : []
-  const lastPage = answered ? lastPageOf(read.data) : 1
+  const answered = !read.loading && !read.error
+  const records = answered ? read.items.filter(record => (accept ? accept(record) : true)) : []
+  const lastPage = answered ? read.lastPage : 1
 
   const choose = (record: T | null) => {
     setOpen(false)
@@ -82,7 +85,7 @@ export function Lookup<T extends ListRecord>({
   const moveTo = (page: number) => setKept({ ...position, page })
 
   return (
-    <View style={{ gap: 7 }} testID={testID}>
+    <View style={styles.box} testID={testID}>
       {hideLabel ? null : (
         <Label bold variant="body">
           {title}
@@ -123,7 +126,7 @@ export function Lookup<T extends ListRecord>({
               title="←"
               disabled={position.page <= 1}
               onPress={() => moveTo(position.page - 1)}
-              style={{ minWidth: 64 }}
+              style={styles.pagerButton}
             />
             <Label bold>{`${position.page} / ${lastPage}`}</Label>
             <Button
@@ -131,7 +134,7 @@ export function Lookup<T extends ListRecord>({
               title="→"
               disabled={position.page >= lastPage}
               onPress={() => moveTo(position.page + 1)}
-              style={{ minWidth: 64 }}
+              style={styles.pagerButton}
             />
           </Row>
         ) : null}
@@ -139,3 +142,8 @@ export function Lookup<T extends ListRecord>({
     </View>
   )
 }
+
+const styles = StyleSheet.create({
+  box: { gap: space.sm },
+  pagerButton: { minWidth: 64 },
+})

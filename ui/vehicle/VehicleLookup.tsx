@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef } from 'react'
 import { View } from 'react-native'
 
 import { api, fileForm } from '@/core/api'
 import { camera } from '@/core/platform/camera'
 import { useSession } from '@/core/session'
 
-import { confirm, showError } from '../alerts'
+import { confirm } from '../alerts'
 import { Button } from '../Button'
+import { useAction } from '../useAction'
 
 /** The vehicle fields the lookup reads and may change; a form's draft may carry more. */
 export interface VehicleFields {
@@ -81,27 +82,12 @@ export function mergeLookup<T extends VehicleFields>(draft: T, data: Record<stri
  */
 export function VehicleLookup<T extends VehicleFields>({ value, onChange }: VehicleLookupProps<T>) {
   const { access, refreshAccess } = useSession()
-  const [busy, setBusy] = useState(false)
-  // The flag the actions test: state alone would let a second tap in the same frame through.
-  const running = useRef(false)
+  // Both buttons share one busy flag: a photo read and a lookup never run together.
+  const { busy, run } = useAction((action: () => Promise<void>) => action())
   const latest = useRef({ value, onChange })
   useEffect(() => {
     latest.current = { value, onChange }
   })
-
-  const run = async (action: () => Promise<void>) => {
-    if (running.current) return
-    running.current = true
-    setBusy(true)
-    try {
-      await action()
-    } catch (error) {
-      showError(error)
-    } finally {
-      running.current = false
-      setBusy(false)
-    }
-  }
 
   const readVin = () =>
     run(async () => {
