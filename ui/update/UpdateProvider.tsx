@@ -11,9 +11,9 @@ import {
 import { platform } from '@/core/platform'
 import type { ApkUpdater } from '@/core/platform/apkUpdater'
 
-import { updater } from './distribution'
+import { UpdateController, updater } from '@/core/update'
+
 import { confirmCancel, notify } from './updateAlerts'
-import { UpdateController } from './UpdateController'
 import { UpdateSheet } from './UpdateSheet'
 
 export interface UpdateValue {
