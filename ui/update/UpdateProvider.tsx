@@ -10,7 +10,6 @@ import {
 
 import { platform } from '@/core/platform'
 import type { ApkUpdater } from '@/core/platform/apkUpdater'
-
 import { UpdateController, updater } from '@/core/update'
 
 import { confirmCancel, notify } from './updateAlerts'
