@@ -4,7 +4,27 @@ const expoConfig = require('eslint-config-expo/flat')
 const tseslint = require('typescript-eslint')
 const reactHooks = require('eslint-plugin-react-hooks')
 
-const features = ['./orders', './calendar', './catalog', './finance', './account', './routes']
+const features = ['./orders', './calendar', './catalog', './finance', './account']
+
+// core/ stands under ui/, ui/ under the features, and nothing below the routes imports them.
+const layerZones = [
+  {
+    target: './core',
+    from: ['./ui', ...features, './routes'],
+    message: 'core/ imports neither ui/, a feature folder nor routes/.',
+  },
+  {
+    target: './ui',
+    from: [...features, './routes'],
+    message: 'ui/ imports neither a feature folder nor routes/.',
+  },
+]
+// The fake server and its helpers are test tooling; the shipped app never carries them.
+const testingZone = {
+  target: ['./core', './ui', ...features, './routes'],
+  from: './testing',
+  message: 'App code never imports testing/; only tests do.',
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -43,10 +63,7 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'import/no-restricted-paths': [
-        'error',
-        { zones: [{ target: ['./core', './ui'], from: features }] },
-      ],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }],
     },
   },
   {
@@ -73,6 +90,7 @@ module.exports = defineConfig([
       '@typescript-eslint/unbound-method': 'off',
       'no-restricted-globals': 'off',
       'no-restricted-imports': 'off',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
       // Probes hand hook values out to the test by assignment, which the compiler rules forbid.
       'react-hooks/globals': 'off',
       'react-hooks/immutability': 'off',

@@ -1,13 +1,9 @@
-/** The kind of a vehicle. */
-export type VehicleType = 'car' | 'motorcycle'
-
-export const VEHICLE_TYPE_LABELS: Record<VehicleType, string> = {
-  car: 'Автомобиль',
-  motorcycle: 'Мототехника',
-}
-
-/** The kind a new vehicle starts with. */
-export const DEFAULT_VEHICLE_TYPE: VehicleType = 'car'
+// The vocabulary lives in ui/ because the shared vehicle forms there need it too.
+export {
+  DEFAULT_VEHICLE_TYPE,
+  VEHICLE_TYPE_LABELS,
+  type VehicleType,
+} from '@/ui/vehicle/vehicleType'
 
 /** Only the value "motorcycle" marks a motorcycle; any other value, or none, does not. */
 export function isMotorcycle(value: unknown): boolean {

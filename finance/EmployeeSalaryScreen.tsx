@@ -1,5 +1,5 @@
 import { Placeholder } from '@/ui/Placeholder'
 
-export function SalaryScreen() {
+export function EmployeeSalaryScreen() {
   return <Placeholder title="Моя зарплата" />
 }

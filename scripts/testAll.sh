@@ -15,6 +15,24 @@ step 'Format'
 npm run --silent format
 step 'Native module versions'
 npx expo install --check
+step 'Expo doctor'
+# Offline the config schema check cannot reach its server; that alone must not fail the run.
+EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS=1 EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK=0 npx expo-doctor
+step 'Android native project (prebuild)'
+# Written into a throwaway copy, so android/ never lands in the working tree.
+prebuild_dir="$(mktemp -d)"
+trap 'rm -rf "$prebuild_dir"' EXIT
+tar --exclude=./node_modules --exclude=./.git --exclude=./android --exclude=./dist \
+  --exclude=./dist-android -cf - . | tar -xf - -C "$prebuild_dir"
+ln -s "$PWD/node_modules" "$prebuild_dir/node_modules"
+(cd "$prebuild_dir" && npx expo prebuild --platform android --no-install) 2>&1 |
+  tee "$prebuild_dir/prebuild.log"
+# Prebuild reports a misconfigured plugin as a warning line and still succeeds.
+if grep -q '^»' "$prebuild_dir/prebuild.log"; then
+  echo 'prebuild warned; see the lines marked » above' >&2
+  exit 1
+fi
+grep uses-permission "$prebuild_dir/android/app/src/main/AndroidManifest.xml"
 step 'Unit and screen tests (Jest)'
 npm test --silent -- --ci
 step 'Android bundle'

@@ -1,4 +1,4 @@
-import { requireOptionalNativeModule } from 'expo-modules-core'
+import { requireOptionalNativeModule } from 'expo'
 
 /** Where the self-update flow stands, as the native module reports it. */
 export type UpdatePhase =

@@ -1,5 +1,4 @@
 export { PUSH_PROMPT_SEEN, pushPromptKey } from './promptKey'
-export { PushPrompt } from './PushPrompt'
 export {
   findThisDevice,
   NO_DEVICE_MESSAGE,
@@ -10,4 +9,3 @@ export {
   registerPush,
   type PushDevice,
 } from './registerPush'
-export { usePushPrompt, type PushPromptValue } from './usePushPrompt'

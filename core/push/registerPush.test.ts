@@ -92,6 +92,7 @@ describe('registerPush', () => {
       () => server({ devices: { json: { data: devices.slice(0, 2) } } }),
       NO_DEVICE_MESSAGE,
     ],
+    ['the device list is JSON null', () => server({ devices: { json: null } }), NO_DEVICE_MESSAGE],
     [
       'the build has no push project',
       () => {

@@ -52,8 +52,9 @@ export async function registerPush(): Promise<boolean> {
   if (!permission.granted) return false
 
   const installationId = await readInstallationId()
-  const answer = await api.request<{ data?: unknown }>('/mobile/devices')
-  const device = findThisDevice(answer.data, installationId)
+  // A body of JSON null is a valid answer too; it lists no device.
+  const answer = await api.request<{ data?: unknown } | null>('/mobile/devices')
+  const device = findThisDevice(answer?.data, installationId)
   if (!device) throw new Error(NO_DEVICE_MESSAGE)
 
   const projectId = push.projectId()

@@ -361,6 +361,52 @@ describe('installation through Android settings', () => {
       state: { phase: 'error', error: 'installer' },
     })
   })
+
+  it('checks on that return instead when the package can no longer be installed', async () => {
+    const { fake, clock, controller, model, started } = setup(fake => {
+      fake.publish()
+      fake.installAllowed = false
+    })
+    await started()
+    await controller.run('download')
+    await controller.run('install')
+    controller.close()
+    fake.file = null
+    fake.emit({ phase: 'error', error: 'storage', build: 41 })
+
+    clock.now += 7 * HOUR
+    controller.foreground()
+    await flush()
+    expect(fake.calls.slice(-2)).toEqual(['install(true)', 'check'])
+    expect(model()).toMatchObject({ resume: false, state: { phase: 'available', build: 41 } })
+  })
+})
+
+describe('returns to the foreground with a downloaded package', () => {
+  it.each([
+    ['"Позже" on the downloaded package', ['download']],
+    ['a cancelled installation', ['download', 'install']],
+  ] as const)('check again 7 hours after %s', async (_, steps) => {
+    const { fake, clock, controller, model, started } = setup()
+    const checks = () => fake.calls.filter(call => call === 'check').length
+    await started()
+    for (const step of steps) await controller.run(step)
+    controller.close()
+
+    clock.now += 7 * HOUR
+    controller.foreground()
+    await flush()
+    expect(checks()).toBe(2)
+    // the downloaded build is offered again, still refused for the rest of the day
+    expect(model()).toMatchObject({ sheetOpen: false, state: { phase: 'ready', build: 41 } })
+
+    fake.publish({ build: 42 })
+    clock.now += 7 * HOUR
+    controller.foreground()
+    await flush()
+    expect(checks()).toBe(3)
+    expect(model()).toMatchObject({ sheetOpen: true, state: { phase: 'available', build: 42 } })
+  })
 })
 
 describe('the automatic checks', () => {

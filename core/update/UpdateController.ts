@@ -66,7 +66,7 @@ export class UpdateController {
 
   /** A check; skipped while a download or install runs or the module is busy. */
   async check(userDriven: boolean): Promise<void> {
-    if (!canCheck(this.model, userDriven)) return
+    if (!canCheck(this.model)) return
     this.dispatch({ type: 'checkStarted', userDriven, now: this.env.now() })
     let result: UpdateState
     try {
@@ -133,8 +133,11 @@ export class UpdateController {
   foreground(): void {
     if (this.model.resume) {
       this.dispatch({ type: 'resumeSet', resume: false })
-      if (INSTALLABLE_PHASES.has(this.model.state.phase)) void this.resumeInstall()
-      return
+      if (INSTALLABLE_PHASES.has(this.model.state.phase)) {
+        void this.resumeInstall()
+        return
+      }
+      // The package went away meanwhile; this return is then an ordinary one.
     }
     if (checksOnReturn(this.model, this.env.now())) void this.check(false)
   }
@@ -156,6 +159,9 @@ export class UpdateController {
     }
     if (generation !== this.generation) return
     this.apply(state)
+    // A package verified before this start keeps its install button: the check at start would
+    // replace the offer in progress. Later returns to the foreground check as usual.
+    if (INSTALLABLE_PHASES.has(this.model.state.phase)) return
     await this.check(false)
   }
 

@@ -98,16 +98,12 @@ export function reduceUpdate(model: UpdateModel, action: UpdateAction): UpdateMo
   }
 }
 
-/**
- * Whether a check may start now. An automatic check also leaves alone an offer whose package is
- * already verified: its result would take the install button away from a file that is ready.
- */
-export function canCheck(model: UpdateModel, userDriven: boolean): boolean {
-  if (model.running || BUSY_PHASES.has(model.state.phase)) return false
-  return userDriven || !INSTALLABLE_PHASES.has(model.state.phase)
+/** Whether a check may start now: not while a download or install runs or the module is busy. */
+export function canCheck(model: UpdateModel): boolean {
+  return !model.running && !BUSY_PHASES.has(model.state.phase)
 }
 
 /** Whether a return to the foreground should check: sheet closed, 6 hours since the last one. */
 export function checksOnReturn(model: UpdateModel, now: number): boolean {
-  return !model.sheetOpen && now - model.lastCheckAt >= RECHECK_MS && canCheck(model, false)
+  return !model.sheetOpen && now - model.lastCheckAt >= RECHECK_MS && canCheck(model)
 }

@@ -1,1 +1,1 @@
-export { SalaryScreen as default } from '@/finance/EmployeeSalaryScreen'
+export { EmployeeSalaryScreen as default } from '@/finance/EmployeeSalaryScreen'

@@ -1,1 +1,1 @@
-export { MenuScreen as default } from '@/finance/MenuScreen'
+export { FinanceMenuScreen as default } from '@/finance/FinanceMenuScreen'

@@ -1,1 +1,1 @@
-export { MenuScreen as default } from '@/ui/frames/MenuScreen'
+export { WorkMenuScreen as default } from '@/ui/frames/WorkMenuScreen'

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react'
 import { View } from 'react-native'
 
 import { useSession } from '@/core/session'
-import { UpdateButton } from '@/core/update'
+import { UpdateButton } from '@/ui/update'
 
 import { showError } from '../alerts'
 import { Button } from '../Button'

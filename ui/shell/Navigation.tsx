@@ -2,8 +2,8 @@ import { Stack, useRouter, useSegments } from 'expo-router'
 import { StatusBar } from 'expo-status-bar'
 import { useEffect, type RefObject } from 'react'
 
-import { PushPrompt } from '@/core/push'
 import { useSession } from '@/core/session'
+import { PushPrompt } from '@/ui/push'
 
 import { dark } from '../theme'
 import { useUI } from '../UIProvider'

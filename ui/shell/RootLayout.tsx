@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { platform } from '@/core/platform'
 import { AppPreferencesProvider } from '@/core/preferences'
 import { SessionProvider } from '@/core/session'
-import { UpdateProvider } from '@/core/update'
+import { UpdateProvider } from '@/ui/update'
 
 import { AlertHost } from '../AlertHost'
 import { UIProvider } from '../UIProvider'

@@ -1,10 +1,4 @@
-/** The kind of a vehicle. */
-export type VehicleType = 'car' | 'motorcycle'
-
-export const VEHICLE_TYPE_LABELS: Record<VehicleType, string> = {
-  car: 'Автомобиль',
-  motorcycle: 'Мототехника',
-}
+import { DEFAULT_VEHICLE_TYPE, type VehicleType } from './vehicleType'
 
 /** One vehicle being entered in a form. */
 export interface CarDraft {
@@ -25,7 +19,7 @@ export interface CarDraft {
 
 /** A fresh draft: a car with empty make, model and plate. */
 export function newCarDraft(): CarDraft {
-  return { vehicle_type: 'car', brand: '', model: '', plate_number: '' }
+  return { vehicle_type: DEFAULT_VEHICLE_TYPE, brand: '', model: '', plate_number: '' }
 }
 
 /** The draft as the server takes it; an absent or zero year goes as null. */

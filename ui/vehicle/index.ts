@@ -3,12 +3,11 @@ export {
   carDraftPayload,
   checkBrandModel,
   newCarDraft,
-  VEHICLE_TYPE_LABELS,
   YEAR_MAX_LENGTH,
   yearFromInput,
   type CarDraft,
-  type VehicleType,
 } from './CarDraft'
+export { DEFAULT_VEHICLE_TYPE, VEHICLE_TYPE_LABELS, type VehicleType } from './vehicleType'
 export {
   CAMERA_DENIED,
   lookupBody,

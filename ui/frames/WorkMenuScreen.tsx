@@ -4,7 +4,7 @@ import { Screen } from '@/ui/Screen'
 import { ManagerMenu } from './ManagerMenu'
 
 /** The work group as a list: "/(manager)/work-menu". */
-export function MenuScreen() {
+export function WorkMenuScreen() {
   return (
     <Screen title="Работа" compact testID="work-menu.screen">
       <Card>

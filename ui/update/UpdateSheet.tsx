@@ -1,15 +1,20 @@
 import { View } from 'react-native'
 
-import { Button } from '@/ui/Button'
-import { Label } from '@/ui/Label'
-import { Sheet } from '@/ui/Sheet'
-import { space } from '@/ui/theme'
-import { useUI } from '@/ui/UIProvider'
+import {
+  downloadPercent,
+  INSTALLABLE_PHASES,
+  megabytes,
+  phaseTitle,
+  updateErrorMessage,
+  type UpdateController,
+  type UpdateModel,
+} from '@/core/update'
 
-import { phaseTitle, updateErrorMessage } from './messages'
-import { downloadPercent, megabytes } from './progress'
-import type { UpdateController } from './UpdateController'
-import { INSTALLABLE_PHASES, type UpdateModel } from './updateModel'
+import { Button } from '../Button'
+import { Label } from '../Label'
+import { Sheet } from '../Sheet'
+import { space } from '../theme'
+import { useUI } from '../UIProvider'
 
 export interface UpdateSheetProps {
   model: UpdateModel

@@ -1,9 +1,8 @@
 // The kit's confirm always offers "Отмена" and it has no plain notice with a title of its own;
 // these two alerts of the update flow need their own wording, so they use the platform alert.
-// eslint-disable-next-line no-restricted-imports
 import { Alert } from 'react-native'
 
-import { CANCEL_DETAILS, CANCEL_DOWNLOAD, CANCEL_QUESTION, KEEP_DOWNLOADING } from './messages'
+import { CANCEL_DETAILS, CANCEL_DOWNLOAD, CANCEL_QUESTION, KEEP_DOWNLOADING } from '@/core/update'
 
 /** A notice with the platform's single acknowledgement button. */
 export function notify(title: string, message: string): void {

@@ -1,11 +1,11 @@
 import { View } from 'react-native'
 
 import { useSession } from '@/core/session'
-import { Button } from '@/ui/Button'
-import { Label } from '@/ui/Label'
-import { Sheet } from '@/ui/Sheet'
-import { space } from '@/ui/theme'
 
+import { Button } from '../Button'
+import { Label } from '../Label'
+import { Sheet } from '../Sheet'
+import { space } from '../theme'
 import { usePushPrompt } from './usePushPrompt'
 
 /** Offers a company user, once per company and user, to turn push notifications on. */

@@ -9,14 +9,14 @@ import {
   sessionOf,
   tasksReply,
 } from './__fixtures__/access'
-import { MenuScreen } from './MenuScreen'
+import { WorkMenuScreen } from './WorkMenuScreen'
 
 const mockSession = sessionOf(fullManager())
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }))
 
 it('is titled "Работа" and lists the work group', async () => {
   await serveCounters({ tasks: tasksReply({}), orderControl: controlReply(0) })
-  renderWithProviders(<MenuScreen />, { reduceMotion: true })
+  renderWithProviders(<WorkMenuScreen />, { reduceMotion: true })
   await act(() => new Promise(resolve => setTimeout(resolve, 0)))
   expect(screen.getByRole('header').props.children).toBe('Работа')
   expect(screen.getByTestId('menu.work.orders')).toBeTruthy()

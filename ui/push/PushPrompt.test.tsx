@@ -5,11 +5,11 @@ import { api } from '@/core/api'
 import { platform, replacePlatform } from '@/core/platform'
 import type { FakePushClient } from '@/core/platform/fakePush'
 import { fakeSend, type FakeLinks, type MemoryStore } from '@/core/platform/fakes'
+import { NO_DEVICE_MESSAGE } from '@/core/push'
 import { INSTALLATION_KEY, type AccessRecord, type SessionState } from '@/core/session'
 import { renderWithProviders } from '@/test/render'
 
 import { PushPrompt } from './PushPrompt'
-import { NO_DEVICE_MESSAGE } from './registerPush'
 
 let mockSession: Pick<SessionState, 'ready' | 'signedIn' | 'access'>
 jest.mock('@/core/session', () => ({

@@ -4,7 +4,8 @@ import { replacePlatform } from '@/core/platform'
 import { FakeApkUpdater } from '@/core/platform/fakeUpdater'
 import { renderWithProviders } from '@/test/render'
 
-import { distribution, isStoreDistribution, updater } from './distribution'
+import { distribution, isStoreDistribution, updater } from '@/core/update'
+
 import { UpdateButton } from './UpdateButton'
 import { UpdateProvider } from './UpdateProvider'
 

@@ -1,11 +1,11 @@
 import { View } from 'react-native'
 
 import { buildConfig } from '@/core/config'
-import { Button } from '@/ui/Button'
-import { Label } from '@/ui/Label'
-import { space } from '@/ui/theme'
+import { updater } from '@/core/update'
 
-import { updater } from './distribution'
+import { Button } from '../Button'
+import { Label } from '../Label'
+import { space } from '../theme'
 import { useUpdate } from './UpdateProvider'
 
 /** The installed version and a manual update check; nothing in builds that cannot update. */

@@ -10,10 +10,9 @@ import {
 
 import { platform } from '@/core/platform'
 import type { ApkUpdater } from '@/core/platform/apkUpdater'
+import { UpdateController, updater } from '@/core/update'
 
-import { updater } from './distribution'
 import { confirmCancel, notify } from './updateAlerts'
-import { UpdateController } from './UpdateController'
 import { UpdateSheet } from './UpdateSheet'
 
 export interface UpdateValue {

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { platform } from '@/core/platform'
+import { PUSH_PROMPT_SEEN, pushPromptKey, registerPush } from '@/core/push'
 import type { SessionState } from '@/core/session'
-import { showError } from '@/ui/alerts'
 
-import { PUSH_PROMPT_SEEN, pushPromptKey } from './promptKey'
-import { registerPush } from './registerPush'
+import { useAction } from '../useAction'
 
 export interface PushPromptValue {
   visible: boolean
@@ -33,8 +32,6 @@ export function usePushPrompt({
   const key = pushPromptKey(access)
   const evaluation = `${String(ready)}|${String(signedIn)}|${key ?? ''}`
   const [shown, setShown] = useState<Shown | null>(null)
-  const [busy, setBusy] = useState(false)
-  const working = useRef(false)
   // Keys closed during this run of the app, for a store that would not take the flag.
   const closedKeys = useRef(new Set<string>())
 
@@ -75,35 +72,26 @@ export function usePushPrompt({
     setShown(previous => (previous?.evaluation === evaluation ? null : previous))
   }, [key, evaluation])
 
-  const close = useCallback(() => {
-    if (working.current) return
-    void finish()
-  }, [finish])
+  // Failures go to showError and leave the prompt open, not seen.
+  const { busy, run } = useAction(async () => {
+    if (settingsMode) {
+      await platform.links.openAppSettings()
+      await finish()
+    } else if (await registerPush()) {
+      await finish()
+    } else {
+      setShown(previous =>
+        previous?.evaluation === evaluation ? { ...previous, settingsMode: true } : previous,
+      )
+    }
+  })
 
-  const press = useCallback(() => {
-    if (working.current) return
-    working.current = true
-    setBusy(true)
-    void (async () => {
-      try {
-        if (settingsMode) {
-          await platform.links.openAppSettings()
-          await finish()
-        } else if (await registerPush()) {
-          await finish()
-        } else {
-          setShown(previous =>
-            previous?.evaluation === evaluation ? { ...previous, settingsMode: true } : previous,
-          )
-        }
-      } catch (error) {
-        showError(error)
-      } finally {
-        working.current = false
-        setBusy(false)
-      }
-    })()
-  }, [settingsMode, finish, evaluation])
+  const close = useCallback(() => {
+    if (busy) return
+    void finish()
+  }, [busy, finish])
+
+  const press = useCallback(() => void run(), [run])
 
   return { visible: active && signedIn, settingsMode, busy, press, close }
 }

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native'
 import { renderWithProviders } from '@/test/render'
 import { accessRecord, serveCounters, sessionOf } from '@/ui/frames/__fixtures__/access'
 
-import { MenuScreen } from './MenuScreen'
+import { FinanceMenuScreen } from './FinanceMenuScreen'
 
 const mockSession = sessionOf(
   accessRecord({ flags: ['manager_shell'], permissions: ['salary.view', 'reports.view'] }),
@@ -12,7 +12,7 @@ jest.mock('@/core/session', () => ({ useSession: () => mockSession }))
 
 it('is titled "Финансы" and lists the rows of the finance group this manager may open', async () => {
   await serveCounters({})
-  renderWithProviders(<MenuScreen />, { reduceMotion: true })
+  renderWithProviders(<FinanceMenuScreen />, { reduceMotion: true })
   await act(() => new Promise(resolve => setTimeout(resolve, 0)))
   expect(screen.getByRole('header').props.children).toBe('Финансы')
   expect(screen.getByText('Зарплата')).toBeTruthy()

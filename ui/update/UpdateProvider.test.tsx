@@ -7,10 +7,10 @@ import { FakeApkUpdater } from '@/core/platform/fakeUpdater'
 import type { FakeAppState } from '@/core/platform/fakes'
 import { renderWithProviders } from '@/test/render'
 
-import { distribution, isStoreDistribution } from './distribution'
+import { distribution, isStoreDistribution, RECHECK_MS } from '@/core/update'
+
 import { UpdateButton } from './UpdateButton'
 import { UpdateProvider } from './UpdateProvider'
-import { RECHECK_MS } from './updateModel'
 
 const START = new Date('2027-03-01T09:00:00+03:00').getTime()
 

@@ -1,6 +1,6 @@
-import { alertQueue } from '@/ui/alertQueue'
+import { CANCEL_DETAILS, CANCEL_DOWNLOAD, CANCEL_QUESTION, KEEP_DOWNLOADING } from '@/core/update'
 
-import { CANCEL_DETAILS, CANCEL_DOWNLOAD, CANCEL_QUESTION, KEEP_DOWNLOADING } from './messages'
+import { alertQueue } from '../alertQueue'
 
 // The platform alert does nothing in the browser; the kit's alert host draws these.
 

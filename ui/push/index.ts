@@ -1,0 +1,2 @@
+export { PushPrompt } from './PushPrompt'
+export { usePushPrompt, type PushPromptValue } from './usePushPrompt'

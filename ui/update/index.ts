@@ -1,0 +1,2 @@
+export { UpdateButton } from './UpdateButton'
+export { UpdateProvider, useUpdate, type UpdateValue } from './UpdateProvider'
