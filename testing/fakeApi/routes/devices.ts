@@ -42,7 +42,7 @@ export const deviceRoutes: RouteDef[] = [
     path: '/mobile/devices',
     auth: 'company',
     handler: ({ state, user }) =>
-      ok({ data: devicesOf(state, user!).map(({ push_token: _token, ...device }) => device) }),
+      ok({ data: devicesOf(state, user).map(({ push_token: _token, ...device }) => device) }),
   },
   {
     method: 'POST',
@@ -54,7 +54,7 @@ export const deviceRoutes: RouteDef[] = [
         return invalid({ token: ['Не передан токен уведомлений.'] })
       }
       const id = Number(fields.device_id)
-      const device = devicesOf(state, user!).find(row => row.id === id)
+      const device = devicesOf(state, user).find(row => row.id === id)
       if (!device) return notFound()
       state.table('devices').update(id, {
         push_registered: true,
