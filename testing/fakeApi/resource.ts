@@ -1,3 +1,5 @@
+import type { PagedList } from '@/ui/pickers/PagedList'
+
 import { KEY_FIELDS } from './idempotency'
 import { created, invalid, notFound, objectBody, ok } from './reply'
 import type { FakeState, Table } from './state'
@@ -15,7 +17,7 @@ export function pageParams(query: URLSearchParams): {
 }
 
 /** One page of a list as the server sends it; clients read `data` and `last_page`. */
-export interface PagedAnswer<T> {
+export interface PagedAnswer<T> extends PagedList<T> {
   data: T[]
   current_page: number
   last_page: number
