@@ -7,6 +7,8 @@ import { replacePlatform, platform } from '@/core/platform'
 import { fakeSend, type FakeReply, type RecordedCall } from '@/core/platform/fakes'
 import type { AccessRecord, BossRecord } from '@/core/session'
 
+import { accessRecord, bossRecord } from './builders'
+
 export interface TestAccount {
   login: string
   password?: string
@@ -27,7 +29,7 @@ interface CompanyOptions {
   registeredAt?: string | null
 }
 
-/** A company user's access record with the flags a test names. */
+/** A company user's access record with the flags a test names, for the accounts of this server. */
 export function accessOf({
   companyId = 1,
   userId = 5,
@@ -36,22 +38,22 @@ export function accessOf({
   name = 'Автоцентр Демо',
   registeredAt = '2024-03-15',
 }: CompanyOptions = {}): AccessRecord {
-  return {
-    user: { id: userId, name: `Сотрудник ${userId}`, role: 'manager' },
-    company: {
-      id: companyId,
-      name,
-      status,
-      currency: 'RUB',
-      ...(registeredAt ? { registered_at: registeredAt } : {}),
-    },
+  const record = accessRecord({
+    companyId,
+    companyName: name,
+    status,
+    currency: 'RUB',
+    registeredAt,
+    userId,
+    name: `Сотрудник ${userId}`,
+    roleName: null,
     permissions: ['*'],
-    capabilities,
-    features: { goods_sales_enabled: false },
-  }
+    goodsSales: false,
+  })
+  return { ...record, capabilities: { ...capabilities } }
 }
 
-export const adminRecord: BossRecord = { id: 77, name: 'Администратор', is_super_admin: true }
+export const adminRecord: BossRecord = bossRecord()
 
 type Route = (call: RecordedCall) => FakeReply | Promise<FakeReply>
 

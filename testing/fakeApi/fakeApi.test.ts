@@ -319,6 +319,67 @@ describe('faults', () => {
   })
 })
 
+describe('the in-process send', () => {
+  /** The app's `send` request shape, without a socket. */
+  const inProcess = (
+    path: string,
+    init: { method?: string; json?: unknown; token?: string } = {},
+  ) =>
+    server.send(`http://any-base.invalid/api${path}`, {
+      method: init.method ?? 'GET',
+      headers: {
+        Accept: 'application/json',
+        ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+        ...(init.json === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+      body: init.json === undefined ? undefined : JSON.stringify(init.json),
+      signal: new AbortController().signal,
+    })
+
+  it('shares the sessions, data and request log of the HTTP server', async () => {
+    const { access_token: token } = await signIn()
+    const json = { title: 'Через send', idempotency_key: 'in-1' }
+    const created = await inProcess('/test-records', { method: 'POST', json, token })
+    expect(created.status).toBe(201)
+    const overHttp = await api('POST', '/test-records', { token, json })
+    expect(overHttp.body).toEqual(JSON.parse(await created.text()))
+    expect(server.control.requestsTo('/test-records').map(r => [r.path, !!r.replayed])).toEqual([
+      ['/api/test-records', false],
+      ['/api/test-records', true],
+    ])
+    expect(server.control.requestsTo('/test-records')[0]?.headers.authorization).toBe(
+      `Bearer ${token}`,
+    )
+  })
+
+  it('meets the armed faults: a drop fails as a lost connection, before or after the write', async () => {
+    const { access_token: token } = await signIn()
+    server.control.drop('/test-records', { method: 'POST' })
+    server.control.dropAfterApply('/test-records', { method: 'POST' })
+    const write = () => inProcess('/test-records', { method: 'POST', json: { title: 'x' }, token })
+    await expect(write()).rejects.toThrow('Network request failed')
+    expect(server.state.table('test_records').size).toBe(0)
+    await expect(write()).rejects.toThrow('Network request failed')
+    expect(server.state.table('test_records').size).toBe(1)
+    server.control.respond('/mobile/access', 503, { message: 'Позже' })
+    const refused = await inProcess('/mobile/access', { token })
+    expect([refused.status, await refused.text()]).toEqual([503, '{"message":"Позже"}'])
+  })
+
+  it('gives up a held call when its signal aborts', async () => {
+    const { access_token: token } = await signIn()
+    server.control.delay('/mobile/access', 5_000)
+    const abort = new AbortController()
+    const held = server.send(`${server.apiBase}/mobile/access`, {
+      method: 'GET',
+      headers: { Authorization: `Bearer ${token}` },
+      signal: abort.signal,
+    })
+    abort.abort()
+    await expect(held).rejects.toMatchObject({ name: 'AbortError' })
+  })
+})
+
 describe('the web build', () => {
   let outside: string
   let web: FakeApi

@@ -1,8 +1,29 @@
-export { startFakeApi, type FakeApi, type FakeApiOptions } from './server'
+export { createFakeApi, startFakeApi, type FakeApi, type FakeApiOptions } from './server'
 export { Control } from './control'
 export { FakeState, Table, DEFAULT_ACCESS_TTL_MS } from './state'
 export { Router, compilePattern } from './router'
-export { ok, created, fail, invalid, notFound, forbidden, objectBody } from './reply'
+export {
+  ok,
+  created,
+  fail,
+  invalid,
+  notFound,
+  forbidden,
+  objectBody,
+  refuse,
+  Refusal,
+} from './reply'
+export {
+  resource,
+  pagedList,
+  pagedReply,
+  pageParams,
+  type Operation,
+  type PagedAnswer,
+  type ResourceHooks,
+  type ResourceSpec,
+  type Scope,
+} from './resource'
 export { accessRecord } from './routes/access'
 export {
   demoSeed,

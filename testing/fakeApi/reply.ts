@@ -37,3 +37,16 @@ export function objectBody(body: unknown): Record<string, unknown> | null {
     ? (body as Record<string, unknown>)
     : null
 }
+
+/** Thrown by a handler or a hook to answer at once with its reply; not a failure of the fake. */
+export class Refusal extends Error {
+  constructor(readonly reply: Reply) {
+    super(`Refused with ${reply.status}`)
+    this.name = 'Refusal'
+  }
+}
+
+/** Stops the handler and answers `reply`. */
+export function refuse(reply: Reply): never {
+  throw new Refusal(reply)
+}

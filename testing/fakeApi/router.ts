@@ -42,12 +42,36 @@ export type RouteMatch =
   | { kind: 'wrong-method' }
   | { kind: 'missing' }
 
-/** The route table. Later areas add their routes through `add`; the first match wins. */
+/** The shape a pattern matches, whatever its parameters are called: "/orders/:id" is "/orders/:". */
+function shapeOf(pattern: string): string {
+  return (
+    '/' +
+    pattern
+      .split('/')
+      .filter(Boolean)
+      .map(segment => (segment.startsWith(':') ? ':' : segment))
+      .join('/')
+  )
+}
+
+/**
+ * The route table; the first match wins. A second route of the same method and path shape would
+ * never be reached, so `add` refuses it at once instead of letting it hide.
+ */
 export class Router {
-  private routes: { def: RouteDef; pattern: PathPattern }[] = []
+  private routes: { def: RouteDef; pattern: PathPattern; key: string }[] = []
 
   add(...defs: RouteDef[]): this {
-    for (const def of defs) this.routes.push({ def, pattern: compilePattern(def.path) })
+    for (const def of defs) {
+      const key = `${def.method} ${shapeOf(def.path)}`
+      const known = this.routes.find(route => route.key === key)
+      if (known) {
+        throw new Error(
+          `Route ${def.method} ${def.path} is defined twice (first as ${known.def.method} ${known.def.path})`,
+        )
+      }
+      this.routes.push({ def, pattern: compilePattern(def.path), key })
+    }
     return this
   }
 
@@ -61,4 +85,15 @@ export class Router {
     }
     return pathKnown ? { kind: 'wrong-method' } : { kind: 'missing' }
   }
+}
+
+/** A test's own routes in front of the built-in table: they may stand in for a built-in route. */
+export function layeredFind(layers: Router[], method: string, path: string): RouteMatch {
+  let result: RouteMatch = { kind: 'missing' }
+  for (const layer of layers) {
+    const found = layer.find(method, path)
+    if (found.kind === 'found') return found
+    if (found.kind === 'wrong-method') result = found
+  }
+  return result
 }

@@ -1,33 +1,14 @@
+import { CAPABILITY_FLAGS, type CapabilityFlag } from '@/ui/frames/menuCatalogue'
+
+import { contractorSeed } from './routes/contractors'
+import { supplierSeed } from './routes/suppliers'
+import { knownVehicleSeed } from './routes/vehicles'
 import type { FakeCompany, FakeUser, Seed } from './types'
 
 /** Every capability flag the app knows; the manager's company has them all. */
-export const ALL_CAPABILITIES = [
-  'manager_shell',
-  'dashboard',
-  'calendar',
-  'calendar_create',
-  'calendar_edit',
-  'calendar_delete',
-  'work',
-  'orders',
-  'orders_create',
-  'tasks',
-  'warehouse',
-  'warehouse_income',
-  'warehouse_writeoff',
-  'warehouse_inventory',
-  'contractors',
-  'clients',
-  'waitlist',
-  'waitlist_create',
-  'waitlist_edit',
-  'shifts',
-  'finance',
-  'salary',
-  'vehicle_lookup',
-] as const
+export const ALL_CAPABILITIES: readonly CapabilityFlag[] = CAPABILITY_FLAGS
 
-function flags(names: readonly string[]): Record<string, boolean> {
+function flags(names: readonly CapabilityFlag[]): Record<string, boolean> {
   return Object.fromEntries(names.map(name => [name, true]))
 }
 
@@ -79,7 +60,7 @@ function user(overrides: Partial<FakeUser> & Pick<FakeUser, 'id' | 'login' | 'na
   }
 }
 
-/** A fresh copy of the demo data, safe to change. */
+/** A fresh copy of the demo data, safe to change; each table's rows live beside its routes. */
 export function demoSeed(): Seed {
   return {
     companies: [
@@ -125,6 +106,10 @@ export function demoSeed(): Seed {
         capabilities: flags(ALL_CAPABILITIES),
       }),
     ],
-    tables: {},
+    tables: {
+      contractors: contractorSeed(),
+      suppliers: supplierSeed(),
+      known_vehicles: knownVehicleSeed(),
+    },
   }
 }

@@ -1,4 +1,4 @@
-import type { IncomingMessage } from 'node:http'
+import type { TokenRecord as AppTokenRecord } from '@/core/api/tokenStore'
 
 import type { FakeState } from './state'
 
@@ -59,9 +59,8 @@ export interface Seed {
   tables?: Record<string, Row[]>
 }
 
-export interface TokenRecord {
-  access_token: string
-  refresh_token: string
+/** The token record of the sign-in and renewal answers, as the fake fills it in. */
+export interface TokenRecord extends AppTokenRecord {
   access_expires_at: string
   session_id: number
   user: { id: number; is_super_admin: boolean }
@@ -72,23 +71,39 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
 /** Who may call a route. "company" also needs an active company; "admin" the platform administrator. */
 export type RouteAuth = 'none' | 'user' | 'company' | 'admin'
 
-export interface RouteContext {
-  req: IncomingMessage
+interface BaseContext {
   method: string
   /** The path below "/api", such as "/mobile/access". */
   path: string
   params: Record<string, string>
   query: URLSearchParams
-  /** The parsed JSON body; undefined when the request had no JSON body. */
+  /** The parsed JSON body; null when the request had no JSON body. */
   body: unknown
   rawBody: Buffer
   contentType: string
   state: FakeState
-  /** Set for every route whose auth is not "none". */
-  session: FakeSession | null
-  user: FakeUser | null
+}
+
+/** A route anyone may call: nobody is signed in as far as it knows. */
+export interface PublicContext extends BaseContext {
+  session: null
+  user: null
+  company: null
+}
+
+/** A signed-in caller; the administrator has no company. */
+export interface UserContext extends BaseContext {
+  session: FakeSession
+  user: FakeUser
   company: FakeCompany | null
 }
+
+/** A member of an active company. */
+export interface CompanyContext extends UserContext {
+  company: FakeCompany
+}
+
+export type RouteContext = PublicContext | UserContext | CompanyContext
 
 export interface Reply {
   status: number
@@ -99,16 +114,19 @@ export interface Reply {
   headers?: Record<string, string>
 }
 
-export type Handler = (ctx: RouteContext) => Reply | Promise<Reply>
+export type Handler<C extends RouteContext = RouteContext> = (ctx: C) => Reply | Promise<Reply>
 
-export interface RouteDef {
+interface RouteBase {
   method: Method
   /** Below "/api"; segments starting with ":" are parameters: "/orders/:id". */
   path: string
-  /** Default "user". */
-  auth?: RouteAuth
-  handler: Handler
 }
+
+/** A route; its `auth` (default "user") decides what its handler is told about the caller. */
+export type RouteDef =
+  | (RouteBase & { auth: 'none'; handler: Handler<PublicContext> })
+  | (RouteBase & { auth?: 'user' | 'admin'; handler: Handler<UserContext> })
+  | (RouteBase & { auth: 'company'; handler: Handler<CompanyContext> })
 
 export interface RecordedRequest {
   method: string

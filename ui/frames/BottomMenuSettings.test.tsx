@@ -4,20 +4,14 @@ import { Dimensions } from 'react-native'
 import { platform } from '@/core/platform'
 import type { MemoryStore } from '@/core/platform/fakes'
 import { renderWithProviders } from '@/test/render'
+import { employeeAccess, managerAccess } from '@/test/builders'
 
-import {
-  controlReply,
-  employee,
-  fullManager,
-  serveCounters,
-  sessionOf,
-  tasksReply,
-} from './__fixtures__/access'
+import { controlReply, serveCounters, sessionOf, tasksReply } from './__fixtures__/access'
 import { BottomMenuSettings } from './BottomMenuSettings'
 import { EmployeeBar } from './EmployeeBar'
 import { ManagerNavigation } from './ManagerNavigation'
 
-let mockSession = sessionOf(fullManager())
+let mockSession = sessionOf(managerAccess())
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }))
 
 const MANAGER_KEY = 'korvex.menu.1.7.manager'
@@ -25,7 +19,7 @@ const store = () => platform.store as MemoryStore
 const before = Dimensions.get('window')
 
 beforeEach(async () => {
-  mockSession = sessionOf(fullManager())
+  mockSession = sessionOf(managerAccess())
   const phone = { width: 390, height: 844, scale: 2, fontScale: 1 }
   act(() => Dimensions.set({ window: phone, screen: phone }))
   await serveCounters({ tasks: tasksReply({}), orderControl: controlReply(0) })
@@ -148,7 +142,7 @@ it('ignores a second "Сохранить", a close and a button while the save r
 })
 
 it('opens a stored id the user no longer sees as "Не показывать", and throws away an unsaved copy', async () => {
-  mockSession = sessionOf(fullManager({ off: ['dashboard'] }))
+  mockSession = sessionOf(managerAccess({ off: ['dashboard'] }))
   await store().setItem(MANAGER_KEY, JSON.stringify(['overview', 'tasks', '', '', '']))
   await show(false)
   fireEvent.press(screen.getByText('Нижнее меню'))
@@ -167,7 +161,7 @@ it('opens a stored id the user no longer sees as "Не показывать", an
 })
 
 it("the employee's editor starts from his defaults and saving refreshes his bar", async () => {
-  mockSession = sessionOf(employee())
+  mockSession = sessionOf(employeeAccess())
   renderWithProviders(
     <>
       <BottomMenuSettings />

@@ -4,11 +4,12 @@ import { StyleSheet } from 'react-native'
 import { platform } from '@/core/platform'
 import { renderWithProviders } from '@/test/render'
 import { light } from '@/ui/theme'
+import { employeeAccess } from '@/test/builders'
 
-import { askedPaths, employee, serveCounters, sessionOf, tasksReply } from './__fixtures__/access'
+import { askedPaths, serveCounters, sessionOf, tasksReply } from './__fixtures__/access'
 import { EmployeeBar } from './EmployeeBar'
 
-let mockSession = sessionOf(employee())
+let mockSession = sessionOf(employeeAccess())
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }))
 const mockRouter = { navigate: jest.fn() }
 jest.mock('expo-router', () => ({
@@ -19,7 +20,7 @@ jest.mock('expo-router', () => ({
 const EMPLOYEE_KEY = 'korvex.menu.1.8.employee'
 
 beforeEach(() => {
-  mockSession = sessionOf(employee())
+  mockSession = sessionOf(employeeAccess())
   mockRouter.navigate.mockClear()
 })
 
@@ -77,7 +78,7 @@ it.each([
 })
 
 it('without the tasks flag reads nothing and shows no tasks entry', async () => {
-  mockSession = sessionOf(employee({ off: ['tasks'] }))
+  mockSession = sessionOf(employeeAccess({ off: ['tasks'] }))
   const send = await serveCounters({ tasks: tasksReply({ new: 4 }) })
   await show()
   expect(askedPaths(send)).toEqual([])
@@ -85,7 +86,9 @@ it('without the tasks flag reads nothing and shows no tasks entry', async () => 
 })
 
 it('marks the tab shown and opens an entry by its route', async () => {
-  mockSession = sessionOf(employee({ flags: ['work', 'calendar', 'tasks', 'salary', 'shifts'] }))
+  mockSession = sessionOf(
+    employeeAccess({ flags: ['work', 'calendar', 'tasks', 'salary', 'shifts'] }),
+  )
   await platform.store.setItem(EMPLOYEE_KEY, JSON.stringify(['work', 'work-shifts', 'tasks']))
   await serveCounters({ tasks: tasksReply({}) })
   await show('tasks')

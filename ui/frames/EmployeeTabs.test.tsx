@@ -1,43 +1,19 @@
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library'
-import { router, Stack } from 'expo-router'
-import { AccessibilityInfo } from 'react-native'
-import { SafeAreaProvider } from 'react-native-safe-area-context'
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
+import { router } from 'expo-router'
 
 import { platform } from '@/core/platform'
-import { Label } from '@/ui/Label'
-import { UIProvider } from '@/ui/UIProvider'
+import { employeeAccess } from '@/test/builders'
+import { page, renderRoutes } from '@/test/renderRoutes'
 
-import { askedPaths, employee, serveCounters, sessionOf, tasksReply } from './__fixtures__/access'
+import { askedPaths, serveCounters, sessionOf, tasksReply } from './__fixtures__/access'
 import { EmployeeTabs } from './EmployeeTabs'
 
-let mockSession = sessionOf(employee())
+let mockSession = sessionOf(employeeAccess())
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }))
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-}
-
-function RootLayout() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <UIProvider initialReduceMotion>
-        <Stack screenOptions={{ headerShown: false }} />
-      </UIProvider>
-    </SafeAreaProvider>
-  )
-}
-
-function page(title: string) {
-  return function Page() {
-    return <Label>{title}</Label>
-  }
-}
-
 function renderEmployee(initialUrl = '/work') {
-  return renderRouter(
+  return renderRoutes(
     {
-      _layout: RootLayout,
       '(employee)/_layout': EmployeeTabs,
       '(employee)/today': page('Сегодня'),
       '(employee)/work': page('Экран работы'),
@@ -59,9 +35,7 @@ const selected = () =>
     .map(button => button.props.accessibilityLabel as string)
 
 beforeEach(() => {
-  // The router's test kit swaps in Reanimated's mock, whose curves are not functions: run still.
-  jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true)
-  mockSession = sessionOf(employee())
+  mockSession = sessionOf(employeeAccess())
 })
 
 it('shows the defaults, "Профиль" and the open tasks, and marks the tab shown', async () => {
@@ -103,7 +77,7 @@ it('reads the tasks again on coming back from a screen over the frame, not on a 
 })
 
 it('opens a place outside the group over the frame, with no entry marked for it', async () => {
-  mockSession = sessionOf(employee({ flags: ['work', 'shifts'] }))
+  mockSession = sessionOf(employeeAccess({ flags: ['work', 'shifts'] }))
   await platform.store.setItem('korvex.menu.1.8.employee', JSON.stringify(['work-shifts', 'work']))
   const send = await serveCounters({})
   renderEmployee()

@@ -1,19 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { renderWithProviders } from '@/test/render'
+import { accessRecord, managerAccess } from '@/test/builders'
 
 import {
-  accessRecord,
   askedPaths,
   controlReply,
-  fullManager,
   serveCounters,
   sessionOf,
   tasksReply,
 } from './__fixtures__/access'
 import { ManagerMenu } from './ManagerMenu'
 
-let mockSession = sessionOf(fullManager())
+let mockSession = sessionOf(managerAccess())
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }))
 const mockRouter = { navigate: jest.fn() }
 jest.mock('expo-router', () => ({
@@ -22,7 +21,7 @@ jest.mock('expo-router', () => ({
 }))
 
 beforeEach(() => {
-  mockSession = sessionOf(fullManager())
+  mockSession = sessionOf(managerAccess())
   mockRouter.navigate.mockClear()
 })
 
@@ -64,7 +63,7 @@ it('lists the work rows in order with their counts; only order control is urgent
 it.each<[string, ReturnType<typeof accessRecord>, string[]]>([
   [
     'the finance flag and both permissions',
-    fullManager(),
+    managerAccess(),
     ['Все операции', 'Доходы', 'Расходы', 'Зарплата', 'Отчёты'],
   ],
   [

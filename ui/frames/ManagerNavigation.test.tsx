@@ -6,12 +6,11 @@ import { Dimensions, NativeModules, StyleSheet, View } from 'react-native'
 import { platform } from '@/core/platform'
 import { renderWithProviders } from '@/test/render'
 import { light } from '@/ui/theme'
+import { accessRecord, managerAccess } from '@/test/builders'
 
 import {
-  accessRecord,
   askedPaths,
   controlReply,
-  fullManager,
   serveCounters,
   sessionOf,
   tasksReply,
@@ -19,7 +18,7 @@ import {
 import { ManagerFrame } from './ManagerFrame'
 import { ManagerNavigation } from './ManagerNavigation'
 
-let mockSession = sessionOf(fullManager())
+let mockSession = sessionOf(managerAccess())
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }))
 const mockRouter = { navigate: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => false }
 jest.mock('expo-router', () => ({
@@ -38,7 +37,7 @@ function windowOf(width: number, fontScale = 1) {
 }
 
 beforeEach(() => {
-  mockSession = sessionOf(fullManager())
+  mockSession = sessionOf(managerAccess())
   mockRouter.navigate.mockClear()
   windowOf(390)
 })
@@ -125,7 +124,7 @@ describe('the narrow bar', () => {
   })
 
   it('keeps skipped entries out: a stored id the user does not see and empty texts', async () => {
-    mockSession = sessionOf(fullManager({ off: ['dashboard'] }))
+    mockSession = sessionOf(managerAccess({ off: ['dashboard'] }))
     await platform.store.setItem(MANAGER_KEY, JSON.stringify(['overview', '', 'calendar', 'work']))
     await serveCounters({ tasks: tasksReply({}), orderControl: controlReply(0) })
     await show(<ManagerNavigation active="calendar" />)
@@ -275,7 +274,7 @@ describe('the wide rail', () => {
 
   it('names the profile row "Мой профиль" when the record has no name', async () => {
     windowOf(1280)
-    mockSession = sessionOf(fullManager({ name: '' }))
+    mockSession = sessionOf(managerAccess({ name: '' }))
     await serveCounters({ tasks: tasksReply({}), orderControl: controlReply(0) })
     await show(<ManagerNavigation active="overview" />)
     expect(screen.getByText('Мой профиль')).toBeTruthy()

@@ -1,50 +1,23 @@
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library'
-import { Stack } from 'expo-router'
-import { AccessibilityInfo, Dimensions } from 'react-native'
-import { SafeAreaProvider } from 'react-native-safe-area-context'
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 
-import { Label } from '@/ui/Label'
-import { UIProvider } from '@/ui/UIProvider'
+import { managerAccess } from '@/test/builders'
+import { page, renderRoutes } from '@/test/renderRoutes'
 
 import {
   askedPaths,
   controlReply,
-  fullManager,
   serveCounters,
   sessionOf,
   tasksReply,
 } from './__fixtures__/access'
 import { ManagerTabs } from './ManagerTabs'
 
-let mockSession = sessionOf(fullManager())
+let mockSession = sessionOf(managerAccess())
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }))
 
-const before = Dimensions.get('window')
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-}
-
-function RootLayout() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <UIProvider initialReduceMotion>
-        <Stack screenOptions={{ headerShown: false }} />
-      </UIProvider>
-    </SafeAreaProvider>
-  )
-}
-
-function page(title: string) {
-  return function Page() {
-    return <Label>{title}</Label>
-  }
-}
-
-function renderManager(initialUrl = '/overview') {
-  return renderRouter(
+function renderManager(initialUrl = '/overview', window?: { width: number; height: number }) {
+  return renderRoutes(
     {
-      _layout: RootLayout,
       '(manager)/_layout': ManagerTabs,
       '(manager)/overview': page('Экран сводки'),
       '(manager)/calendar': page('Экран календаря'),
@@ -54,7 +27,7 @@ function renderManager(initialUrl = '/overview') {
       'order/[id]': page('Экран заказа'),
       shop: page('Экран магазина'),
     },
-    { initialUrl },
+    { initialUrl, window },
   )
 }
 
@@ -64,13 +37,8 @@ const selectedEntries = () =>
     .map(button => button.props.accessibilityLabel as string)
 
 beforeEach(() => {
-  // The router's test kit swaps in Reanimated's mock, whose curves are not functions: run still.
-  jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true)
-  mockSession = sessionOf(fullManager())
-  const phone = { width: 390, height: 844, scale: 2, fontScale: 1 }
-  act(() => Dimensions.set({ window: phone, screen: phone }))
+  mockSession = sessionOf(managerAccess())
 })
-afterEach(() => act(() => Dimensions.set({ window: before, screen: before })))
 
 it('draws the bar for the tab shown and moves between tabs', async () => {
   await serveCounters({ tasks: tasksReply({ new: 1 }), orderControl: controlReply(1) })
@@ -133,10 +101,8 @@ it('the system back returns to the tab shown before', async () => {
 })
 
 it('puts the rail on the left of a wide window', async () => {
-  const wide = { width: 1280, height: 800, scale: 2, fontScale: 1 }
-  act(() => Dimensions.set({ window: wide, screen: wide }))
   await serveCounters({ tasks: tasksReply({}), orderControl: controlReply(0) })
-  renderManager()
+  renderManager('/overview', { width: 1280, height: 800 })
   await screen.findByText('Экран сводки')
   expect(screen.getByTestId('manager.rail')).toBeTruthy()
   expect(screen.queryByTestId('manager.bar')).toBeNull()

@@ -3,11 +3,12 @@ import { Alert } from 'react-native'
 
 import { platform } from '@/core/platform'
 import { renderWithProviders } from '@/test/render'
+import { accessRecord, managerAccess } from '@/test/builders'
 
-import { accessRecord, fullManager, sessionOf } from './__fixtures__/access'
+import { sessionOf } from './__fixtures__/access'
 import { More } from './MoreScreen'
 
-let mockSession = sessionOf(fullManager())
+let mockSession = sessionOf(managerAccess())
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }))
 const mockRouter = {
   navigate: jest.fn(),
@@ -24,7 +25,7 @@ const MANAGER_KEY = 'korvex.menu.1.7.manager'
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
 
 beforeEach(() => {
-  mockSession = sessionOf(fullManager())
+  mockSession = sessionOf(managerAccess())
   mockRouter.navigate.mockClear()
   alert.mockClear()
 })
@@ -103,7 +104,7 @@ it('shows a failed sign-out and stays', async () => {
 })
 
 it('names a role by its code when the record gives no label', async () => {
-  mockSession = sessionOf(fullManager({ role: 'owner', roleName: null }))
+  mockSession = sessionOf(managerAccess({ role: 'owner', roleName: null }))
   await show()
   expect(screen.getByText('Ирина Соколова · Владелец')).toBeTruthy()
 })

@@ -1,17 +1,12 @@
 import { act, screen } from '@testing-library/react-native'
 
 import { renderWithProviders } from '@/test/render'
+import { managerAccess } from '@/test/builders'
 
-import {
-  controlReply,
-  fullManager,
-  serveCounters,
-  sessionOf,
-  tasksReply,
-} from './__fixtures__/access'
+import { controlReply, serveCounters, sessionOf, tasksReply } from './__fixtures__/access'
 import { WorkMenuScreen } from './WorkMenuScreen'
 
-const mockSession = sessionOf(fullManager())
+const mockSession = sessionOf(managerAccess())
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }))
 
 it('is titled "Работа" and lists the work group', async () => {

@@ -2,11 +2,12 @@ import { act, render, waitFor } from '@testing-library/react-native'
 
 import { platform } from '@/core/platform'
 import type { MemoryStore } from '@/core/platform/fakes'
+import { employeeAccess, managerAccess } from '@/test/builders'
 
-import { employee, fullManager, sessionOf } from './__fixtures__/access'
+import { sessionOf } from './__fixtures__/access'
 import { useBottomMenu, type BottomMenu } from './useBottomMenu'
 
-let mockSession = sessionOf(fullManager())
+let mockSession = sessionOf(managerAccess())
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }))
 
 const store = () => platform.store as MemoryStore
@@ -19,7 +20,7 @@ function Probe({ name }: { name: string }) {
 }
 
 beforeEach(() => {
-  mockSession = sessionOf(fullManager())
+  mockSession = sessionOf(managerAccess())
 })
 
 it('reads nothing stored as none', async () => {
@@ -80,7 +81,7 @@ it("never shows another account's menu, even of the same user in another role", 
   const view = render(<Probe name="a" />)
   await waitFor(() => expect(seen.a!.selected).toEqual(['orders']))
 
-  mockSession = sessionOf(employee({ userId: 7 }))
+  mockSession = sessionOf(employeeAccess({ userId: 7 }))
   view.rerender(<Probe name="a" />)
   // The other key's answer is not in yet: nothing shows, not the manager's list.
   expect(seen.a!.selected).toBeNull()

@@ -1,8 +1,10 @@
+import type { AccessRecord, BossRecord } from '@/core/session/types'
+
 import { forbidden, ok } from '../reply'
 import type { FakeCompany, FakeUser, RouteDef } from '../types'
 
 /** The access record as GET /mobile/access gives it. */
-export function accessRecord(user: FakeUser, company: FakeCompany) {
+export function accessRecord(user: FakeUser, company: FakeCompany): AccessRecord {
   return {
     user: {
       id: user.id,
@@ -34,7 +36,7 @@ export const accessRoutes: RouteDef[] = [
     // A company that may not work still reads its record: the app shows its gate from it.
     auth: 'user',
     handler: ({ user, company }) => {
-      if (!user || !company) return forbidden('Пользователь не состоит в компании.')
+      if (!company) return forbidden('Пользователь не состоит в компании.')
       return ok({ data: accessRecord(user, company) })
     },
   },
@@ -42,6 +44,9 @@ export const accessRoutes: RouteDef[] = [
     method: 'GET',
     path: '/mobile/superadmin/me',
     auth: 'admin',
-    handler: ({ user }) => ok({ data: { id: user!.id, name: user!.name, is_super_admin: true } }),
+    handler: ({ user }) => {
+      const data: BossRecord = { id: user.id, name: user.name, is_super_admin: true }
+      return ok({ data })
+    },
   },
 ]

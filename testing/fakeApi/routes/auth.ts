@@ -51,7 +51,7 @@ export const authRoutes: RouteDef[] = [
     method: 'POST',
     path: '/mobile/auth/logout',
     handler: ({ session, state }) => {
-      if (session) state.endSession(session)
+      state.endSession(session)
       return ok({ message: 'Вы вышли из аккаунта.' })
     },
   },

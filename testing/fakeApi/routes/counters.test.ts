@@ -1,20 +1,16 @@
 import { ApiClient, noTokenStore, type TokenRecord } from '@/core/api'
-import { nodeSend } from '@/testing/nodeSend'
 import { openTaskCount, orderControlCount } from '@/ui/frames/counters'
 
-import { DEMO_LOGINS, DEMO_PASSWORD, startFakeApi, type FakeApi } from '..'
+import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD } from '..'
 import { DEMO_OPEN_TASKS, DEMO_ORDER_CONTROL_TOTAL } from './counters'
 
-let server: FakeApi
-
-beforeAll(async () => {
-  server = await startFakeApi({ quiet: true })
+let server = createFakeApi({ quiet: true })
+beforeEach(() => {
+  server = createFakeApi({ quiet: true })
 })
-afterAll(() => server.close())
-beforeEach(() => server.control.reset())
 
 async function signedIn(login: string): Promise<ApiClient> {
-  const client = new ApiClient(server.apiBase, noTokenStore, nodeSend)
+  const client = new ApiClient(server.apiBase, noTokenStore, server.send)
   const record = await client.request<TokenRecord>('/mobile/auth/login', {
     auth: false,
     method: 'POST',

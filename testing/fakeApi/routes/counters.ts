@@ -35,9 +35,9 @@ export const counterRoutes: RouteDef[] = [
     path: '/tasks',
     auth: 'company',
     handler: ({ state, company }) => {
-      const rows = companyRows(state, 'tasks', company!)
+      const rows = companyRows(state, 'tasks', company)
       if (rows.length === 0) {
-        const counts = company!.id === DEMO_COMPANY_ID ? { ...DEMO_TASK_COUNTS } : {}
+        const counts = company.id === DEMO_COMPANY_ID ? { ...DEMO_TASK_COUNTS } : {}
         return ok({ data: [], counts, last_page: 1 })
       }
       const counts: Record<string, number> = {}
@@ -53,9 +53,9 @@ export const counterRoutes: RouteDef[] = [
     path: '/order-control',
     auth: 'company',
     handler: ({ state, company }) => {
-      const rows = companyRows(state, 'orders', company!)
+      const rows = companyRows(state, 'orders', company)
       if (rows.length === 0) {
-        const total = company!.id === DEMO_COMPANY_ID ? DEMO_ORDER_CONTROL_TOTAL : 0
+        const total = company.id === DEMO_COMPANY_ID ? DEMO_ORDER_CONTROL_TOTAL : 0
         return ok({ data: { orders: [], summary: { total } } })
       }
       const orders = rows.filter(row => row.status === 'pending_review')

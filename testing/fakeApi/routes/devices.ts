@@ -1,6 +1,19 @@
+import type { PushDevice } from '@/core/push/registerPush'
+
 import { invalid, notFound, objectBody, ok } from '../reply'
 import type { FakeState } from '../state'
-import type { FakeUser, RouteDef } from '../types'
+import type { FakeUser, RouteDef, Row } from '../types'
+
+/** A device as the fake keeps it; the push token never leaves the server. */
+export interface DeviceRow extends Row, PushDevice {
+  user_id: number
+  installation_id: string
+  name: string
+  model: string | null
+  platform: string
+  push_token: string | null
+  last_seen_at: string
+}
 
 interface DeviceFields {
   installation_id?: unknown
@@ -10,8 +23,8 @@ interface DeviceFields {
 }
 
 /** The user's devices, one per installation that has signed in; made on first sight. */
-function devicesOf(state: FakeState, user: FakeUser) {
-  const table = state.table('devices')
+function devicesOf(state: FakeState, user: FakeUser): DeviceRow[] {
+  const table = state.table<DeviceRow>('devices')
   for (const session of state.sessions) {
     if (session.user_id !== user.id) continue
     const device = (session.device ?? {}) as DeviceFields
@@ -41,8 +54,12 @@ export const deviceRoutes: RouteDef[] = [
     method: 'GET',
     path: '/mobile/devices',
     auth: 'company',
-    handler: ({ state, user }) =>
-      ok({ data: devicesOf(state, user!).map(({ push_token: _token, ...device }) => device) }),
+    handler: ({ state, user }) => {
+      const data: PushDevice[] = devicesOf(state, user).map(
+        ({ push_token: _token, ...device }) => device,
+      )
+      return ok({ data })
+    },
   },
   {
     method: 'POST',
@@ -54,9 +71,9 @@ export const deviceRoutes: RouteDef[] = [
         return invalid({ token: ['Не передан токен уведомлений.'] })
       }
       const id = Number(fields.device_id)
-      const device = devicesOf(state, user!).find(row => row.id === id)
+      const device = devicesOf(state, user).find(row => row.id === id)
       if (!device) return notFound()
-      state.table('devices').update(id, {
+      state.table<DeviceRow>('devices').update(id, {
         push_registered: true,
         push_token: fields.token,
         push_provider: fields.provider,

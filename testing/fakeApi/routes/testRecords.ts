@@ -1,25 +1,18 @@
-import { created, invalid, objectBody, ok } from '../reply'
-import type { RouteDef } from '../types'
+import { resource } from '../resource'
+import type { Row } from '../types'
 
-/** A plain collection for tests of writes that must not be applied twice. */
-export const testRecordRoutes: RouteDef[] = [
-  {
-    method: 'POST',
-    path: '/test-records',
-    handler: ({ body, state, user }) => {
-      const fields = objectBody(body)
-      if (!fields) return invalid({ body: ['Ожидался объект JSON.'] })
-      const record = state.table('test_records').insert({
-        ...fields,
-        user_id: user!.id,
-        created_at: new Date(state.now()).toISOString(),
-      })
-      return created({ data: record })
-    },
+export interface TestRecordRow extends Row {
+  user_id: number
+  created_at: string
+}
+
+/** A plain collection of the caller's own, for tests of writes that must not be applied twice. */
+export const testRecordRoutes = resource<'user', TestRecordRow>({
+  table: 'test_records',
+  path: '/test-records',
+  scope: 'user',
+  only: ['list', 'create'],
+  hooks: {
+    create: (fields, { state }) => ({ ...fields, created_at: new Date(state.now()).toISOString() }),
   },
-  {
-    method: 'GET',
-    path: '/test-records',
-    handler: ({ state }) => ok({ data: state.table('test_records').all(), last_page: 1 }),
-  },
-]
+})

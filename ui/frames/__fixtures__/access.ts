@@ -1,67 +1,20 @@
 /**
- * Access records, a session value and a scripted server for the frames' tests. Nothing in the
- * app imports this folder.
+ * A session value and a scripted server of the counter reads for the frames' tests; the access
+ * records come from the shared builders. Nothing in the app imports this folder.
  */
 import { api } from '@/core/api'
 import { replacePlatform } from '@/core/platform'
 import { fakeSend, type FakeReply } from '@/core/platform/fakes'
 import type { AccessRecord } from '@/core/session'
+import { employeeAccess, managerAccess } from '@/test/builders'
 
-import { CAPABILITY_FLAGS, type CapabilityFlag } from '../menuCatalogue'
-
-export const EVERY_FLAG: CapabilityFlag[] = [...CAPABILITY_FLAGS]
-
-export interface RecordOptions {
-  flags?: readonly string[]
-  /** Flags present and false. */
-  off?: readonly string[]
-  permissions?: string[]
-  goodsSales?: boolean
-  companyId?: number
-  userId?: number
-  role?: string
-  roleName?: string | null
-  name?: string
-  companyName?: string
-}
-
-export function accessRecord(options: RecordOptions = {}): AccessRecord {
-  const capabilities: Record<string, boolean> = {}
-  for (const flag of options.flags ?? []) capabilities[flag] = true
-  for (const flag of options.off ?? []) capabilities[flag] = false
-  return {
-    user: {
-      id: options.userId ?? 7,
-      name: options.name ?? 'Ирина Соколова',
-      role: options.role ?? 'manager',
-      role_display_name: options.roleName === undefined ? 'Менеджер' : options.roleName,
-    },
-    company: {
-      id: options.companyId ?? 1,
-      name: options.companyName ?? 'Автоцентр Демо',
-      status: 'active',
-    },
-    permissions: options.permissions ?? [],
-    capabilities,
-    features: options.goodsSales === undefined ? {} : { goods_sales_enabled: options.goodsSales },
-  }
-}
+export { accessRecord, EVERY_FLAG, type RecordOptions } from '@/test/builders'
 
 /** A manager with every flag, every permission and the goods sales. */
-export const fullManager = (options: RecordOptions = {}) =>
-  accessRecord({ flags: EVERY_FLAG, permissions: ['*'], goodsSales: true, ...options })
+export const fullManager = managerAccess
 
 /** An employee with his usual flags and no manager shell. */
-export const employee = (options: RecordOptions = {}) =>
-  accessRecord({
-    flags: ['work', 'calendar', 'tasks', 'salary'],
-    permissions: ['tasks.view'],
-    userId: 8,
-    role: 'employee',
-    roleName: 'Мастер',
-    name: 'Алексей Петров',
-    ...options,
-  })
+export const employee = employeeAccess
 
 /** What `useSession` gives for that record. */
 export function sessionOf(access: AccessRecord | null) {
