@@ -1,6 +1,7 @@
 import { query } from '@/core/api'
 import { clockMinutes, freeRanges, shiftDay, type DateText } from '@/core/dates'
 
+import { gridStep } from './boardGeometry'
 import type { CalendarPayload } from './calendarScreenRules'
 import { postCapacity, postInArea, type Booking, type BusinessArea, type Post } from './types'
 
@@ -19,7 +20,21 @@ export interface AvailabilityDay {
   slots: AvailabilitySlot[]
 }
 
-/** A request of the waitlist, as far as the picker reads it. */
+/** Where a waitlist request stands; "booked" is set by the server once it became a booking. */
+export type WaitlistStatus = 'new' | 'contacted' | 'agreed' | 'booked' | 'cancelled'
+
+/** Labels of the statuses: the list's filter chips and the edit sheet's chips ("booked" has none). */
+export const waitlistStatusLabels: Readonly<
+  Record<WaitlistStatus, { list: string; edit: string | null }>
+> = {
+  new: { list: 'Новые', edit: 'Новая' },
+  contacted: { list: 'Связались', edit: 'Связались' },
+  agreed: { list: 'Согласовано', edit: 'Согласовано' },
+  booked: { list: 'Записаны', edit: null },
+  cancelled: { list: 'Отменены', edit: 'Отменена' },
+}
+
+/** A request of the waitlist; missing texts count as empty. */
 export interface WaitlistEntry {
   id: number
   first_name?: string | null
@@ -29,7 +44,7 @@ export interface WaitlistEntry {
   plate_number?: string | null
   work_description?: string | null
   comment?: string | null
-  status?: string | null
+  status?: WaitlistStatus | (string & {}) | null
   booking_id?: number | null
   client_id?: number | null
   car_id?: number | null
@@ -88,7 +103,7 @@ export function availabilityDays(options: {
   clock: { today: DateText; minutes: number }
 }): AvailabilityDay[] {
   const { payload, start, area, postId, length, clock } = options
-  const step = payload.grid_step || 30
+  const step = gridStep(payload.grid_step)
   const posts = (payload.posts ?? []).filter(
     post => postInArea(post, area) && (postId === null || post.id === postId),
   )
