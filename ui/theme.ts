@@ -80,6 +80,9 @@ export const markColors = {
   porsche: { disc: '#9C7A2F', ink: '#FFFDF6' },
 } as const
 
+/** The quiet "+" of a free calendar slot; the same in both palettes. */
+export const freeSlotMark = '#C4D0DF'
+
 /** Spacing scale in points. */
 export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const
 

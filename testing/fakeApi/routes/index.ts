@@ -1,12 +1,15 @@
 import type { RouteDef } from '../types'
 import { accessRoutes } from './access'
 import { authRoutes } from './auth'
+import { calendarRoutes } from './calendar'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { lookupRoutes } from './lookups'
 import { passwordResetRoutes } from './passwordReset'
 import { productSalesRoutes } from './productSales'
+import { settingsRoutes } from './settings'
 import { testRecordRoutes } from './testRecords'
+import { waitlistRoutes } from './waitlist'
 
 /** Every route of the fake server; an area adds its own file here. */
 export const allRoutes: RouteDef[] = [
@@ -18,4 +21,7 @@ export const allRoutes: RouteDef[] = [
   ...deviceRoutes,
   ...lookupRoutes,
   ...counterRoutes,
+  ...calendarRoutes,
+  ...settingsRoutes,
+  ...waitlistRoutes,
 ]
