@@ -1,6 +1,6 @@
 // Kit pieces measured in the browser build: the work sheet's panel holds its last tile inside the
-// sheet and the window, the bottom menu editor stands on the window's bottom edge, and the brand
-// panel of the sign-in screen takes half of a wide window.
+// sheet and the window, a bottom sheet stands on the window's bottom edge and grows no taller
+// than 88 % of it, and the brand panel of the sign-in screen takes half of a wide window.
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 
@@ -73,6 +73,17 @@ test('the bottom menu editor stands on the bottom edge of the window', async () 
     Math.abs(sheet.y + sheet.height - PHONE_390.height) < 1,
     `the sheet ends at ${sheet.y + sheet.height}, the window at ${PHONE_390.height}`,
   )
+})
+
+test('a bottom sheet taller than the window stops at 88 % of it and scrolls its body', async () => {
+  const short = { width: 390, height: 600 }
+  const page = await app.openSignedIn(DEMO_LOGINS.manager, '/app-settings', { viewport: short })
+  await page.getByText('Нижнее меню').first().click()
+  await byTestId(page, 'menu.editor.slot.1').click()
+  await byTestId(page, 'menu.editor.entry.none').waitFor()
+  const sheet = await box(byTestId(page, 'menu.editor.panel'))
+  assert.ok(Math.abs(sheet.height - short.height * 0.88) < 1, `the sheet is ${sheet.height} high`)
+  assert.ok(Math.abs(sheet.y + sheet.height - short.height) < 1, 'the sheet ends at the bottom')
 })
 
 test('the brand panel takes half of a wide sign-in window', async () => {
