@@ -59,7 +59,7 @@ export function Login() {
     setError(null)
     const outcome = await signInAttempt.run({ email, password, remember }, async () => {
       const before = api.tokens
-      let signedIn: 'signed-in' | 'checking' = 'signed-in'
+      let result: 'signed-in' | 'checking' = 'signed-in'
       try {
         await login(email, password, remember)
       } catch (failure) {
@@ -67,13 +67,13 @@ export function Login() {
         // route shows that check with its retry and sign-out, where staying here would invite a
         // second session.
         if (!api.tokens || api.tokens === before) return { failure }
-        signedIn = 'checking'
+        result = 'checking'
       }
       // The credentials were accepted either way, so the box decides what the device keeps. The
       // session is open: a failed write must not hold the user on this form, where a second
       // press would open a second session.
       await rememberLogin(email, remember).catch(() => undefined)
-      return signedIn
+      return result
     })
     if (outcome === null) return
     if (typeof outcome === 'object') {
