@@ -184,6 +184,8 @@ export const fakeDevice = (facts: Partial<DeviceFacts> = {}): (() => DeviceFacts
 export class FakeLinks implements Links {
   readonly opened: string[] = []
   readonly shared: string[] = []
+  /** The dialog title of each share, in the order of `shared`. */
+  readonly shareTitles: (string | undefined)[] = []
   settingsOpened = 0
   fail = false
 
@@ -199,9 +201,10 @@ export class FakeLinks implements Links {
     return Promise.resolve()
   }
 
-  shareText(message: string): Promise<void> {
+  shareText(message: string, title?: string): Promise<void> {
     if (this.fail) return Promise.reject(new Error('Не удалось поделиться.'))
     this.shared.push(message)
+    this.shareTitles.push(title)
     return Promise.resolve()
   }
 }
