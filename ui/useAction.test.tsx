@@ -43,7 +43,7 @@ describe('useAction', () => {
     const view = renderWithProviders(<Probe fn={() => Promise.reject(failure)} />)
     await act(async () => {
       fireEvent.press(screen.getByText('idle'))
-      await Promise.resolve()
+      await new Promise(resolve => setTimeout(resolve, 0))
     })
     expect(shown).toHaveBeenCalledWith(failure)
 
@@ -52,7 +52,7 @@ describe('useAction', () => {
     view.rerender(<Probe fn={() => Promise.reject(failure)} options={{ onError }} />)
     await act(async () => {
       fireEvent.press(screen.getByText('idle'))
-      await Promise.resolve()
+      await new Promise(resolve => setTimeout(resolve, 0))
     })
     expect(onError).toHaveBeenCalledWith(failure)
     expect(shown).not.toHaveBeenCalled()
