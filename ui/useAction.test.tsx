@@ -33,7 +33,10 @@ describe('useAction', () => {
       pending.resolve('ok')
       await pending.promise
     })
-    fireEvent.press(screen.getByText('idle'))
+    await act(async () => {
+      fireEvent.press(screen.getByText('idle'))
+      await pending.promise
+    })
     expect(fn).toHaveBeenCalledTimes(2)
   })
 
