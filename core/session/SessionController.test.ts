@@ -316,7 +316,8 @@ describe('sign-in', () => {
 
   it('keeps the installation id across sign-ins and falls back to "Korvex" for a nameless device', async () => {
     replacePlatform({
-      device: () => ({ name: null, model: null, osVersion: '34', timeZone: 'Asia/Kamchatka' }),
+      device: () =>
+        Promise.resolve({ name: null, model: null, osVersion: '34', timeZone: 'Asia/Kamchatka' }),
     })
     const { session, send } = setup(answer)
     await session.login('a', 'b')

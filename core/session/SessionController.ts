@@ -158,7 +158,7 @@ export class SessionController {
     const record = await this.client.request<TokenRecord>('/mobile/auth/login', {
       auth: false,
       method: 'POST',
-      json: { login: login.trim(), password, device: deviceInfo(installation) },
+      json: { login: login.trim(), password, device: await deviceInfo(installation) },
     })
     this.set({ access: null, boss: null })
     setRememberSession(remember)
