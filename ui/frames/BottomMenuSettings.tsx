@@ -2,6 +2,7 @@ import { useRef, useState } from 'react'
 import { View } from 'react-native'
 
 import { useSession } from '@/core/session'
+import { hasCapability } from '@/core/session/capabilities'
 import { Action } from '@/ui/Action'
 import { Button } from '@/ui/Button'
 import { Card } from '@/ui/Card'
@@ -10,7 +11,7 @@ import { ListRow } from '@/ui/ListRow'
 import { Sheet } from '@/ui/Sheet'
 import { useUI } from '@/ui/UIProvider'
 
-import { hasFlag, type MenuChoice } from './menuCatalogue'
+import type { MenuChoice } from './menuCatalogue'
 import { editorSlots, placeEntry } from './menuEditor'
 import { useBottomMenu } from './useBottomMenu'
 import { useMenuChoices } from './useMenuChoices'
@@ -36,7 +37,7 @@ export function BottomMenuSettings() {
   const byId = new Map<string, MenuChoice>(visible.map(choice => [choice.id, choice]))
 
   const onOpen = () => {
-    setSlots(editorSlots(selected, hasFlag(access, 'manager_shell'), visible))
+    setSlots(editorSlots(selected, hasCapability(access, 'manager_shell'), visible))
     setPicking(null)
     setError(null)
     setOpen(true)

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react'
 import { View } from 'react-native'
 
 import { useSession } from '@/core/session'
+import { hasCapability } from '@/core/session/capabilities'
 import { useWideLayout } from '@/ui/useWideLayout'
 
 import { ManagerNavigation } from './ManagerNavigation'
-import { hasFlag } from './menuCatalogue'
 
 export interface ManagerFrameProps {
   children?: ReactNode
@@ -22,7 +22,7 @@ export interface ManagerFrameProps {
 export function ManagerFrame({ children, active, onNavigate }: ManagerFrameProps) {
   const { access } = useSession()
   const wide = useWideLayout()
-  if (!hasFlag(access, 'manager_shell')) return <>{children}</>
+  if (!hasCapability(access, 'manager_shell')) return <>{children}</>
   // Keyed, so that turning the window only reorders the two and the screen keeps its state.
   const body = (
     <View key="body" style={{ flex: 1 }}>
