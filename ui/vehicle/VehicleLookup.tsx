@@ -113,7 +113,7 @@ export function VehicleLookup<T extends VehicleFields>({ value, onChange }: Vehi
       if (size !== null && size > MAX_PHOTO_BYTES) throw new Error(PHOTO_TOO_BIG)
       const answer = await api.request<Answer>('/vehicle-vin-recognize', {
         method: 'POST',
-        body: fileForm(photo.uri, 'file'),
+        body: await fileForm(photo.uri, 'file', photo.name),
       })
       const vin = answerData(answer).vin
       // An answer without a VIN must not wipe the one the user typed.
