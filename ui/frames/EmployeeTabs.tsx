@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router/js-tabs'
 
 import { useSession } from '@/core/session'
 import { capabilityRefused, hasCapability } from '@/core/session/capabilities'
+import { useUserPlaced } from '@/ui/shell/useUserPlaced'
 import { useUI } from '@/ui/UIProvider'
 
 import { EmployeeBar } from './EmployeeBar'
@@ -10,11 +11,15 @@ import { EmployeeBar } from './EmployeeBar'
 export function EmployeeTabs() {
   const { colors } = useUI()
   const { access } = useSession()
+  const placed = useUserPlaced()
   // The navigator's own list is never drawn; it only names the tabs that may be opened.
   const listed = (show: boolean) => (show ? {} : { href: null })
   return (
     <Tabs
-      tabBar={({ state }) => <EmployeeBar active={state.routes[state.index]?.name ?? ''} />}
+      tabBar={({ state }) =>
+        // A route the redirect rules are about to leave gets no bar and no badge read.
+        placed ? <EmployeeBar active={state.routes[state.index]?.name ?? ''} /> : null
+      }
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.bg } }}
     >
       <Tabs.Screen name="today" options={{ href: null }} />

@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router/js-tabs'
 import { Easing } from 'react-native'
 
 import { kitCurve } from '@/ui/theme'
+import { useUserPlaced } from '@/ui/shell/useUserPlaced'
 import { useUI } from '@/ui/UIProvider'
 import { useWideLayout } from '@/ui/useWideLayout'
 
@@ -21,12 +22,14 @@ const tabEasing = Easing.bezier(...kitCurve)
 export function ManagerTabs() {
   const wide = useWideLayout()
   const { colors, reduceMotion } = useUI()
+  const placed = useUserPlaced()
   return (
     <Tabs
       backBehavior="history"
-      tabBar={({ state }) => (
-        <ManagerNavigation active={state.routes[state.index]?.name ?? 'overview'} />
-      )}
+      tabBar={({ state }) =>
+        // A route the redirect rules are about to leave gets no navigation and no counter reads.
+        placed ? <ManagerNavigation active={state.routes[state.index]?.name ?? 'overview'} /> : null
+      }
       screenOptions={{
         headerShown: false,
         tabBarPosition: wide ? 'left' : 'bottom',
