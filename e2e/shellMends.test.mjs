@@ -82,3 +82,24 @@ test('the suspended user who types "/orders" is back on the gate with no frame r
   assert.deepEqual(frameReads, [])
   assert.equal(await byTestId(page, 'manager.bar').count(), 0)
 })
+
+test('the screens opened from "Ещё" and the gate lead back where they were opened', async () => {
+  const page = await app.openSignedIn(DEMO_LOGINS.manager, '/more')
+  for (const [row, path] of [
+    ['more.company', '/company-settings'],
+    ['more.support', '/support'],
+    ['more.about', '/whats-new'],
+  ]) {
+    await byTestId(page, row).click()
+    await waitForPath(page, path)
+    await page.getByRole('button', { name: 'Назад', exact: true }).click()
+    await waitForPath(page, '/more')
+  }
+
+  const gate = await app.openSignedIn(DEMO_LOGINS.suspended, '/')
+  await waitForPath(gate, '/access-expired')
+  await byTestId(gate, 'gate.support').click()
+  await waitForPath(gate, '/support')
+  await gate.getByRole('button', { name: 'Назад', exact: true }).click()
+  await waitForPath(gate, '/access-expired')
+})
