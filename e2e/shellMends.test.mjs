@@ -103,3 +103,8 @@ test('the screens opened from "Ещё" and the gate lead back where they were op
   await gate.getByRole('button', { name: 'Назад', exact: true }).click()
   await waitForPath(gate, '/access-expired')
 })
+
+test('the page says it is in Russian', async () => {
+  const page = await app.open('/')
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru')
+})
