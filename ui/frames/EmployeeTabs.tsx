@@ -16,8 +16,10 @@ export function EmployeeTabs() {
   const listed = (show: boolean) => (show ? {} : { href: null })
   return (
     <Tabs
+      // A route the redirect rules are about to leave mounts neither the bar nor its screen, so
+      // neither reads anything. The navigator itself stays, with the route it holds.
+      screenLayout={({ children }) => (placed ? children : <></>)}
       tabBar={({ state }) =>
-        // A route the redirect rules are about to leave gets no bar and no badge read.
         placed ? <EmployeeBar active={state.routes[state.index]?.name ?? ''} /> : null
       }
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.bg } }}

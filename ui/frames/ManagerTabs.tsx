@@ -26,8 +26,10 @@ export function ManagerTabs() {
   return (
     <Tabs
       backBehavior="history"
+      // A route the redirect rules are about to leave mounts neither the navigation nor its
+      // screen, so neither reads anything. The navigator itself stays, with the route it holds.
+      screenLayout={({ children }) => (placed ? children : <></>)}
       tabBar={({ state }) =>
-        // A route the redirect rules are about to leave gets no navigation and no counter reads.
         placed ? <ManagerNavigation active={state.routes[state.index]?.name ?? 'overview'} /> : null
       }
       screenOptions={{

@@ -274,6 +274,30 @@ describe('an access read refused for the company', () => {
   })
 })
 
+describe('a route the rules send the user away from', () => {
+  it('mounts neither the frame nor the screen of a suspended company', async () => {
+    const owner: TestAccount = {
+      login: 'owner@paused.test',
+      access: accessOf({
+        status: 'suspended',
+        capabilities: { manager_shell: true, dashboard: true, tasks: true, orders: true },
+      }),
+    }
+    const server = startSessionServer([owner])
+    await server.storeSession(owner.login)
+    mounts = 0
+    renderRouter(
+      { ...probeRoutes, 'access-expired': () => <Text>gate</Text> },
+      { initialUrl: '/(manager)/overview' },
+    )
+
+    await waitFor(() => expect(screen.getByText('gate')).toBeOnTheScreen())
+    expect(mounts).toBe(0)
+    expect(server.callsTo('GET /tasks')).toEqual([])
+    expect(server.callsTo('GET /order-control')).toEqual([])
+  })
+})
+
 describe('a change of account', () => {
   it('rebuilds the stack: no screen or history of the first user survives', async () => {
     const first = manager
