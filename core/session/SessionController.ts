@@ -1,8 +1,8 @@
 import { ApiClient, ApiError, setRememberSession, type TokenRecord } from '@/core/api'
 import { platform } from '@/core/platform'
 
-import { deviceInfo, installationId } from './device'
 import { hasCapability } from './capabilities'
+import { deviceInfo, installationId } from './device'
 import type { AccessRecord, BossRecord } from './types'
 
 export interface SessionState {
