@@ -4,9 +4,11 @@ import {
   buildSave,
   carRecordPath,
   clientPartName,
+  formStart,
   pricedFailure,
   saveDisabled,
   saveFailureMessage,
+  sheetTitle,
   suggestionLabel,
   suggestions,
   vehicleClass,
@@ -581,4 +583,41 @@ describe('after a failed catalogue POST', () => {
     )
     expect(saveFailureMessage('Ошибка сервера', false)).toBe('Ошибка сервера')
   })
+})
+
+describe('the sheet at its opening', () => {
+  it.each([
+    [null, { name: '', priceText: '', quantityText: '1', boundWork: 0 }],
+    [
+      {
+        id: 1,
+        name: 'Антифриз',
+        service_name: '[Материал] Антифриз',
+        price: '250.00',
+        quantity: 2.5,
+        parent_item_id: 12,
+      },
+      { name: 'Антифриз', priceText: '250.00', quantityText: '2.5', boundWork: 12 },
+    ],
+    [
+      { id: 1, name: '', service_name: 'Мойка', price: null, quantity: null, parent_item_id: null },
+      { name: 'Мойка', priceText: '', quantityText: '1', boundWork: 0 },
+    ],
+    [
+      { id: 1, service_name: 'Мойка', price: 0, quantity: 0 },
+      { name: 'Мойка', priceText: '0', quantityText: '0', boundWork: 0 },
+    ],
+  ])('%j starts as %j', (item, start) => expect(formStart(item)).toEqual(start))
+
+  it.each([
+    [{ panel: 'picker', existing: true, kind: 'work', pickerRole: 'executor' }, 'Добавить мастера'],
+    [
+      { panel: 'picker', existing: false, kind: 'work', pickerRole: 'manager' },
+      'Добавить менеджера',
+    ],
+    [{ panel: 'pay', existing: true, kind: 'work' }, 'Зарплата сотрудника'],
+    [{ panel: 'form', existing: true, kind: 'material' }, 'Изменить позицию'],
+    [{ panel: 'form', existing: false, kind: 'work' }, 'Добавить работу'],
+    [{ panel: 'form', existing: false, kind: 'material' }, 'Добавить материал'],
+  ] as const)('%j is titled %s', (options, title) => expect(sheetTitle(options)).toBe(title))
 })

@@ -5,7 +5,7 @@ import { money } from '@/ui/format'
 import { decimal } from './decimal'
 import { materialPayload, type MaterialProduct } from './editRules'
 import type { CarRef } from './orderList'
-import type { ItemExecutor, OrderItem } from './orderTypes'
+import type { ItemExecutor, OrderItem, TeamRole } from './orderTypes'
 import {
   catalogItemRequest,
   itemPricePatch,
@@ -117,6 +117,42 @@ export function suggestionLabel(
 
 export type MaterialSource = 'manual' | 'client' | 'catalog'
 
+/** The texts a sheet opens with: the line's own, or a new line's quantity of one. */
+export interface FormStart {
+  name: string
+  priceText: string
+  quantityText: string
+  boundWork: number
+}
+
+export function formStart(item: OrderItem | null | undefined): FormStart {
+  const text = (value: unknown) =>
+    typeof value === 'number' || typeof value === 'string' ? String(value) : ''
+  return {
+    name: item?.name || item?.service_name || '',
+    priceText: text(item?.price),
+    quantityText: item?.quantity == null ? '1' : text(item.quantity),
+    boundWork: item?.parent_item_id || 0,
+  }
+}
+
+export type EditorPanel = 'form' | 'picker' | 'pay'
+
+/** The sheet's title for its panel and line. */
+export function sheetTitle(options: {
+  panel: EditorPanel
+  existing: boolean
+  kind: 'work' | 'material'
+  pickerRole?: TeamRole
+}): string {
+  if (options.panel === 'picker') {
+    return options.pickerRole === 'manager' ? 'Добавить менеджера' : 'Добавить мастера'
+  }
+  if (options.panel === 'pay') return 'Зарплата сотрудника'
+  if (options.existing) return 'Изменить позицию'
+  return options.kind === 'work' ? 'Добавить работу' : 'Добавить материал'
+}
+
 /** Whether "Сохранить" is disabled: something the save needs has not been chosen or read. */
 export function saveDisabled(options: {
   kind: 'work' | 'material'
@@ -216,7 +252,10 @@ export type SaveRequest = CreateRequest | UpdateRequest
 export interface SavePlan {
   /** The requests in the order they are sent; each waits for the one before it. */
   requests: SaveRequest[]
-  /** A work is created, or was created by an earlier try: a later failure must say so. */
+  /**
+   * The save ends with a work on the order: once it exists (created by this plan's POST, or by an
+   * earlier try), every failure is reported through `saveFailureMessage`.
+   */
   createsWork: boolean
 }
 
