@@ -5,6 +5,8 @@ import {
   carRecordPath,
   clientPartName,
   formStart,
+  productsPath,
+  stockLine,
   pricedFailure,
   saveDisabled,
   saveFailureMessage,
@@ -620,4 +622,33 @@ describe('the sheet at its opening', () => {
     [{ panel: 'form', existing: false, kind: 'work' }, 'Добавить работу'],
     [{ panel: 'form', existing: false, kind: 'material' }, 'Добавить материал'],
   ] as const)('%j is titled %s', (options, title) => expect(sheetTitle(options)).toBe(title))
+})
+
+describe('the stock picker', () => {
+  it.each([
+    [1, '', '/products?per_page=20&page=1&search='],
+    [
+      3,
+      'масло 5w-40 & ко',
+      '/products?per_page=20&page=3&search=%D0%BC%D0%B0%D1%81%D0%BB%D0%BE%205w-40%20%26%20%D0%BA%D0%BE',
+    ],
+  ])('page %i of %j reads %s', (page, search, path) =>
+    expect(productsPath(page, search)).toBe(path),
+  )
+
+  const material = {
+    id: 1,
+    name: 'Антифриз',
+    quantity: '12.5',
+    unit: 'л',
+    is_material: true,
+    purchase_price: 300,
+    sell_price: 450,
+  }
+  const good = { ...material, name: 'Шампунь', is_material: false, unit: null }
+  it.each([
+    [material, { currency: 'RUB' }, `Остаток: 12.5 л · 300${nbsp}₽`],
+    [good, { currency: 'RUB' }, `Остаток: 12.5 · 450${nbsp}₽`],
+    [material, null, 'Остаток: 12.5 л'],
+  ])('%j reads %s', (product, priced, line) => expect(stockLine(product, priced)).toBe(line))
 })

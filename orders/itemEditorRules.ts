@@ -117,6 +117,25 @@ export function suggestionLabel(
 
 export type MaterialSource = 'manual' | 'client' | 'catalog'
 
+/** One page of the stock picker for the search as typed. */
+export function productsPath(page: number, search: string): string {
+  return `/products?per_page=20&page=${page}&search=${encodeURIComponent(search)}`
+}
+
+/** What a stock item costs on an order: a material at its purchase price, a good at its sale price. */
+export function productPrice(product: EditorProduct): number | string | null | undefined {
+  return product.is_material === true ? product.purchase_price : product.sell_price
+}
+
+/** "Остаток: <quantity> <unit>", with the item's price on the picker's cards. */
+export function stockLine(
+  product: EditorProduct,
+  priced?: { currency?: string | null } | null,
+): string {
+  const stock = `Остаток: ${product.quantity ?? ''} ${product.unit ?? ''}`.trimEnd()
+  return priced ? `${stock} · ${money(productPrice(product), priced.currency)}` : stock
+}
+
 /** The texts a sheet opens with: the line's own, or a new line's quantity of one. */
 export interface FormStart {
   name: string

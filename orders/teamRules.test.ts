@@ -12,7 +12,9 @@ import {
   eligibleForRole,
   equalExecutorShares,
   initialTeamFromPayload,
+  noCandidatesText,
   orderDay,
+  paySchemeText,
   personName,
   removePerson,
   schemeForRole,
@@ -497,4 +499,20 @@ describe('workTeamView', () => {
     })
     expect(view.managers.people).toEqual([{ name: 'Анна', pay: `0${nbsp}₽` }])
   })
+})
+
+it.each([
+  [' петр ', 'Никого не нашли по этому имени.'],
+  ['  ', 'Все доступные сотрудники уже добавлены.'],
+])('an empty picker with the search %j says %s', (search, text) => {
+  expect(noCandidatesText(search)).toBe(text)
+})
+
+it.each([
+  [{ user_id: 1, role: 'manager' }, 'Админ'],
+  [{ user_id: 1, role: '' }, 'Мойщик 30%'],
+  [{ user_id: 2, role: 'executor' }, 'По действующим настройкам сотрудника'],
+  [{ user_id: 99, role: 'executor' }, 'По действующим настройкам сотрудника'],
+])('the pay panel names the scheme of %j: %s', (entry, text) => {
+  expect(paySchemeText(entry, staff)).toBe(text)
 })

@@ -378,3 +378,20 @@ export function workTeamView(item: EditorLine, currency?: string | null): WorkTe
     managers: column('manager', 'Менеджер'),
   }
 }
+
+/** The picker's empty state once the staff list has arrived and nobody is left to offer. */
+export function noCandidatesText(search: string): string {
+  return search.trim()
+    ? 'Никого не нашли по этому имени.'
+    : 'Все доступные сотрудники уже добавлены.'
+}
+
+/** The pay panel's line under "Схема сотрудника": the person's scheme for the entry's role. */
+export function paySchemeText(
+  entry: Pick<ItemExecutor, 'user_id' | 'role'>,
+  staff?: readonly StaffMember[] | null,
+): string {
+  const member = (staff ?? []).find(candidate => candidate.id === entry.user_id)
+  const name = member ? schemeNameForRole(member, entry.role || 'executor') : null
+  return name || 'По действующим настройкам сотрудника'
+}

@@ -2,6 +2,7 @@ import type { OrderItem } from './orderTypes'
 import {
   deleteMessage,
   editableForUser,
+  editorOrderDate,
   footerKind,
   lineDisplayName,
   managerRemark,
@@ -155,3 +156,9 @@ describe('startChoice', () => {
     expect(startChoice(null, posts)).toEqual({ kind: 'sheet', preselect })
   })
 })
+
+it.each([
+  [{ business_at: '2027-03-05 10:00:00', created_at: '2027-03-01T09:00:00Z' }, '2027-03-05'],
+  [{ business_at: null, created_at: '2027-03-01T09:00:00Z' }, '2027-03-01'],
+  [{}, ''],
+])('the editor day of %j is %j', (order, day) => expect(editorOrderDate(order)).toBe(day))

@@ -131,3 +131,8 @@ export function startChoice(
   }
   return { kind: 'sheet', preselect: posts?.[0]?.id ?? 0 }
 }
+
+/** The order's day for the item editor: the business date, else the creation, as YYYY-MM-DD. */
+export function editorOrderDate(order: Pick<Order, 'business_at' | 'created_at'>): string {
+  return (order.business_at || order.created_at || '').slice(0, 10)
+}
