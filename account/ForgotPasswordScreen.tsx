@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router'
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 
 import { api } from '@/core/api'
 import { AuthFrame } from '@/ui/auth/AuthFrame'
@@ -8,6 +8,7 @@ import { Button } from '@/ui/Button'
 import { Feedback } from '@/ui/Feedback'
 import { Field } from '@/ui/Field'
 import { Label } from '@/ui/Label'
+import { useAction } from '@/ui/useAction'
 
 const FALLBACK_MESSAGE = 'Не удалось отправить письмо.'
 
@@ -15,21 +16,17 @@ const FALLBACK_MESSAGE = 'Не удалось отправить письмо.'
 export function ForgotPassword() {
   const router = useRouter()
   const [email, setEmail] = useState('')
-  const [busy, setBusy] = useState(false)
   const [sent, setSent] = useState(false)
   const [error, setError] = useState<string | null>(null)
-  const running = useRef(false)
 
-  const send = async () => {
-    if (running.current || sent) return
-    if (!isEmail(email)) {
-      setError('Введите ваш email.')
-      return
-    }
-    running.current = true
-    setBusy(true)
-    setError(null)
-    try {
+  const send = useAction(
+    async () => {
+      if (sent) return
+      if (!isEmail(email)) {
+        setError('Введите ваш email.')
+        return
+      }
+      setError(null)
       // The answer's body means nothing here; a success that is not JSON is still a success.
       await api.request('/auth/forgot-password', {
         auth: false,
@@ -38,15 +35,14 @@ export function ForgotPassword() {
         response: 'bytes',
       })
       setSent(true)
-    } catch (failure) {
-      setError(
-        failure instanceof Error && failure.message.trim() ? failure.message : FALLBACK_MESSAGE,
-      )
-    } finally {
-      running.current = false
-      setBusy(false)
-    }
-  }
+    },
+    {
+      onError: failure =>
+        setError(
+          failure instanceof Error && failure.message.trim() ? failure.message : FALLBACK_MESSAGE,
+        ),
+    },
+  )
 
   return (
     <AuthFrame
@@ -73,8 +69,8 @@ export function ForgotPassword() {
       ) : (
         <Button
           title="Отправить ссылку"
-          busy={busy}
-          onPress={() => void send()}
+          busy={send.busy}
+          onPress={() => void send.run()}
           testID="reset.send"
         />
       )}

@@ -158,6 +158,30 @@ describe('the sign-in screen', () => {
     expect(server.callsTo('POST /mobile/auth/login')).toHaveLength(1)
   })
 
+  it.each([
+    ['on', 'Manager@Demo.test'],
+    ['off', null],
+  ])(
+    'keeps the remembered e-mail as the box (%s) says when only the access check failed',
+    async (box, stored) => {
+      await platform.store.setItem(REMEMBERED_LOGIN_KEY, 'old@demo.test')
+      const server = await openLogin()
+      server.overrides.set('GET /mobile/access', () => ({
+        status: 500,
+        json: { message: 'Сервер недоступен.' },
+      }))
+      await waitFor(() => expect(email().props.value).toBe('old@demo.test'))
+      if (box === 'off') {
+        fireEvent.press(screen.getByRole('checkbox', { name: 'Запомнить вход на этом устройстве' }))
+      }
+      type(account.login, TEST_PASSWORD)
+      submit()
+
+      await waitFor(() => expect(screen.getByText('Проверяем доступ')).toBeOnTheScreen())
+      expect(await platform.store.getItem(REMEMBERED_LOGIN_KEY)).toBe(stored)
+    },
+  )
+
   it('moves on when the remembered e-mail cannot be stored: one session, no stuck form', async () => {
     class NoRememberStore extends MemoryStore {
       override setItem(key: string, value: string): Promise<void> {

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native'
 
+import { Text } from 'react-native'
+
 import { renderWithProviders } from '@/test/render'
 
 import { Field } from './Field'
@@ -45,5 +47,41 @@ describe('Field', () => {
       placeholderTextColor: light.muted,
     })
     expect(input).toHaveStyle({ height: 160, textAlignVertical: 'top' })
+  })
+})
+
+describe('Field messages', () => {
+  it('shows an error under the input in danger, borders the input in danger and announces it', () => {
+    renderWithProviders(
+      <Field label="Email" helper="Рабочая почта" error="Укажите email." testID="email" />,
+    )
+    const message = screen.getByText('Укажите email.')
+    expect(message).toHaveStyle({ color: light.danger })
+    expect(message.props.accessibilityLiveRegion).toBe('polite')
+    expect(screen.getByRole('alert')).toBe(message)
+    // The helper gives way to the error.
+    expect(screen.queryByText('Рабочая почта')).toBeNull()
+    const input = screen.getByLabelText('Email')
+    expect(input).toHaveStyle({ borderColor: light.danger })
+    expect(input.props.accessibilityHint).toBe('Укажите email.')
+  })
+
+  it.each([
+    ['null', null],
+    ['an empty text', ''],
+  ])('treats an error of %s as none and shows the helper', (_, error) => {
+    renderWithProviders(<Field label="Email" helper="Рабочая почта" error={error} />)
+    expect(screen.getByText('Рабочая почта')).toHaveStyle({ color: light.muted })
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(screen.getByLabelText('Email')).toHaveStyle({ borderColor: light.line })
+  })
+
+  it('keeps the text clear of the right slot once the slot is laid out', () => {
+    renderWithProviders(
+      <Field label="Пароль" right={<Text testID="slot">глаз</Text>} style={{ height: 50 }} />,
+    )
+    const slot = screen.getByTestId('slot').parent
+    fireEvent(slot!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 44, height: 46 } } })
+    expect(screen.getByLabelText('Пароль')).toHaveStyle({ paddingRight: 48, height: 50 })
   })
 })

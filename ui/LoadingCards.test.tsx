@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native'
-import { Animated } from 'react-native'
+import { Animated, AppState } from 'react-native'
 
-import { platform } from '@/core/platform'
+import { platform, replacePlatform } from '@/core/platform'
+import { appStateEvents } from '@/core/platform/appState'
 import type { FakeAppState } from '@/core/platform/fakes'
 import { renderWithProviders } from '@/test/render'
 
@@ -32,10 +33,27 @@ describe('LoadingCards', () => {
     expect(runningLoops()).toBe(2)
   })
 
-  it.each(['background', 'inactive'] as const)('does not pulse when started while %s', state => {
+  it.each([
+    ['background', 0],
+    ['inactive', 0],
+    ['unknown', 1],
+  ] as const)('started while the app is %s, runs %i loops', (state, loops) => {
     appState().emit(state)
     renderWithProviders(<LoadingCards />)
-    expect(runningLoops()).toBe(0)
+    expect(runningLoops()).toBe(loops)
+  })
+
+  it('pulses when the system has not reported the app state yet', () => {
+    const own = Object.getOwnPropertyDescriptor(AppState, 'currentState')
+    Object.defineProperty(AppState, 'currentState', { value: 'unknown', configurable: true })
+    try {
+      replacePlatform({ appState: appStateEvents })
+      renderWithProviders(<LoadingCards />)
+      expect(runningLoops()).toBe(1)
+    } finally {
+      if (own) Object.defineProperty(AppState, 'currentState', own)
+      else delete (AppState as { currentState?: unknown }).currentState
+    }
   })
 
   it('stands still under reduce motion', () => {

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react'
-import { Animated, Easing, View } from 'react-native'
+import { Animated, Easing, StyleSheet, View } from 'react-native'
 
 import { platform } from '@/core/platform'
 
-import { motion, radii } from './theme'
+import { makeStyles } from './makeStyles'
+import { motion, radii, space } from './theme'
 import { useUI } from './UIProvider'
 
 function useForeground(): boolean {
@@ -43,12 +44,7 @@ export function LoadingCards() {
     }
   }, [pulsing, opacity])
 
-  const bar = (width: `${number}%`, height: number) => ({
-    width,
-    height,
-    borderRadius: height / 2,
-    backgroundColor: colors.soft,
-  })
+  const s = styles(colors)
 
   return (
     <View
@@ -56,40 +52,52 @@ export function LoadingCards() {
       role="progressbar"
       accessibilityLabel="Загрузка карточек"
       aria-busy
-      style={{ gap: 12 }}
+      style={layout.list}
     >
       {[0, 1, 2].map(index => (
         <View
           key={index}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
-          style={{
-            backgroundColor: colors.card,
-            borderColor: colors.line,
-            borderWidth: 1,
-            borderRadius: radii.placeholder,
-            padding: 16,
-          }}
+          style={s.card}
         >
-          <Animated.View style={{ opacity, gap: 12 }}>
-            <View style={{ flexDirection: 'row', gap: 12, alignItems: 'center' }}>
-              <View
-                style={{
-                  width: 38,
-                  height: 38,
-                  borderRadius: radii.square,
-                  backgroundColor: colors.soft,
-                }}
-              />
-              <View style={{ flex: 1, gap: 8 }}>
-                <View style={bar('72%', 14)} />
-                <View style={bar('46%', 10)} />
+          <Animated.View style={[layout.content, { opacity }]}>
+            <View style={layout.top}>
+              <View style={[layout.square, s.shape]} />
+              <View style={layout.lines}>
+                <View style={[layout.title, s.shape]} />
+                <View style={[layout.subtitle, s.shape]} />
               </View>
             </View>
-            <View style={bar('88%', 11)} />
+            <View style={[layout.line, s.shape]} />
           </Animated.View>
         </View>
       ))}
     </View>
   )
 }
+
+const styles = makeStyles(colors => ({
+  card: {
+    backgroundColor: colors.card,
+    borderColor: colors.line,
+    borderWidth: 1,
+    borderRadius: radii.placeholder,
+    padding: space.lg,
+  },
+  shape: { backgroundColor: colors.soft },
+}))
+
+/** A bar of placeholder text: rounded ends, a share of the width. */
+const bar = (width: `${number}%`, height: number) => ({ width, height, borderRadius: height / 2 })
+
+const layout = StyleSheet.create({
+  list: { gap: space.md },
+  content: { gap: space.md },
+  top: { flexDirection: 'row', gap: space.md, alignItems: 'center' },
+  square: { width: 38, height: 38, borderRadius: radii.square },
+  lines: { flex: 1, gap: space.sm },
+  title: bar('72%', 14),
+  subtitle: bar('46%', 10),
+  line: bar('88%', 11),
+})

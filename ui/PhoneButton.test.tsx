@@ -49,10 +49,11 @@ describe('PhoneButton', () => {
     expect(screen.getByRole('button', { name: 'Позвонить' })).not.toBeBusy()
   })
 
-  it('passes the number on through the share dialog', async () => {
+  it('passes the number on through the share dialog titled "Номер телефона"', async () => {
     await openSheet()
     tap('Передать номер')
     await waitFor(() => expect(links().shared).toEqual([PHONE]))
+    expect(links().shareTitles).toEqual(['Номер телефона'])
   })
 
   it('says so when the share dialog cannot open, and clears the message on the next opening', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 
 import { platform } from '@/core/platform'
 
@@ -6,9 +6,11 @@ import { Action } from './Action'
 import { Button } from './Button'
 import { dialNumber } from './dialNumber'
 import { Label } from './Label'
+import { makeStyles } from './makeStyles'
 import { QuickAction } from './QuickAction'
 import { Sheet } from './Sheet'
 import { useUI } from './UIProvider'
+import { useAction } from './useAction'
 
 export const PHONE_SHEET_TITLE = 'Номер телефона'
 export const BAD_NUMBER_MESSAGE =
@@ -36,54 +38,41 @@ export function PhoneButton({ phone, quick = false, compact = false, testID }: P
   const { colors } = useUI()
   const number = phone ?? ''
   const [open, setOpen] = useState(false)
-  const [busy, setBusy] = useState(false)
   const [message, setMessage] = useState<string | null>(null)
-  // A second tap must not open the dialler twice while the first one is on its way.
-  const calling = useRef(false)
-  const sharing = useRef(false)
+
+  // One run at a time each: a second tap must not open the dialler or the share dialog twice.
+  const call = useAction(
+    async () => {
+      const cleaned = dialNumber(number)
+      if (!cleaned) {
+        setMessage(BAD_NUMBER_MESSAGE)
+        return
+      }
+      await platform.links.open(`tel:${cleaned}`)
+    },
+    { onError: () => setMessage(NO_DIALLER_MESSAGE) },
+  )
+  const share = useAction(() => platform.links.shareText(number, PHONE_SHEET_TITLE), {
+    onError: () => setMessage(NO_SHARE_MESSAGE),
+  })
 
   function openSheet() {
     setMessage(null)
     setOpen(true)
   }
 
-  async function call() {
-    if (calling.current) return
-    const cleaned = dialNumber(number)
-    if (!cleaned) {
-      setMessage(BAD_NUMBER_MESSAGE)
-      return
-    }
-    calling.current = true
-    setBusy(true)
-    try {
-      await platform.links.open(`tel:${cleaned}`)
-    } catch {
-      setMessage(NO_DIALLER_MESSAGE)
-    } finally {
-      calling.current = false
-      setBusy(false)
-    }
-  }
-
-  async function share() {
-    if (sharing.current) return
-    sharing.current = true
-    try {
-      await platform.links.shareText(number)
-    } catch {
-      setMessage(NO_SHARE_MESSAGE)
-    } finally {
-      sharing.current = false
-    }
-  }
-
   const trigger = quick ? (
     <QuickAction testID={testID} title="Позвонить" icon="call-outline" onPress={openSheet} />
   ) : compact ? (
-    <Action testID={testID} title={number} icon="call-outline" busy={busy} onPress={openSheet} />
+    <Action
+      testID={testID}
+      title={number}
+      icon="call-outline"
+      busy={call.busy}
+      onPress={openSheet}
+    />
   ) : (
-    <Button testID={testID} title={number} kind="secondary" busy={busy} onPress={openSheet} />
+    <Button testID={testID} title={number} kind="secondary" busy={call.busy} onPress={openSheet} />
   )
 
   return (
@@ -95,14 +84,16 @@ export function PhoneButton({ phone, quick = false, compact = false, testID }: P
         placement="bottom"
         onClose={() => setOpen(false)}
       >
-        {message ? <Label style={{ color: colors.danger }}>{message}</Label> : null}
+        {message ? <Label style={styles(colors).message}>{message}</Label> : null}
         <Label selectable variant="display">
           {number}
         </Label>
-        <Button title="Позвонить" busy={busy} onPress={() => void call()} />
+        <Button title="Позвонить" busy={call.busy} onPress={() => void call.run()} />
         <Button title="Отмена" kind="secondary" onPress={() => setOpen(false)} />
-        <Button title="Передать номер" onPress={() => void share()} />
+        <Button title="Передать номер" onPress={() => void share.run()} />
       </Sheet>
     </>
   )
 }
+
+const styles = makeStyles(colors => ({ message: { color: colors.danger } }))

@@ -112,6 +112,47 @@ describe('Segments', () => {
   })
 })
 
+/**
+ * The widths a flexbox row of this width gives its tabs, from the styles the tabs carry: padding
+ * and borders stand outside a zero basis, and only the rest of the row is shared by flex grow.
+ */
+function filledWidths(rowWidth: number, names: string[]): number[] {
+  const tabs = names.map(name => flat(tab(name)))
+  const edge = (style: Record<string, unknown>, side: 'Left' | 'Right') =>
+    Number(style[`padding${side}`] ?? style.paddingHorizontal ?? style.padding ?? 0) +
+    Number(style[`border${side}Width`] ?? style.borderWidth ?? 0)
+  const bases = tabs.map(style =>
+    Math.max(Number(style.flexBasis ?? 0), edge(style, 'Left') + edge(style, 'Right')),
+  )
+  const grows = tabs.map(style => Number(style.flexGrow ?? 0))
+  const free = rowWidth - bases.reduce((sum, base) => sum + base, 0)
+  const totalGrow = grows.reduce((sum, grow) => sum + grow, 0)
+  return bases.map((base, index) => base + (free * (grows[index] ?? 0)) / totalGrow)
+}
+
+describe('filled tabs', () => {
+  it.each([
+    ['the underline look', false],
+    ['the pill look', true],
+  ])('split a 390-point row exactly by weight in %s', (_, surface) => {
+    renderWithProviders(
+      <Segments
+        testID="tabs"
+        items={items}
+        value="pay"
+        onChange={() => {}}
+        fill
+        surface={surface}
+      />,
+    )
+    layAll()
+    const [works, pay, docs] = filledWidths(390, ['Работы', 'Оплата', 'Документы'])
+    expect((works ?? 0) / (pay ?? 1)).toBeCloseTo(1.7, 5)
+    expect(pay).toBeCloseTo(docs ?? 0, 5)
+    expect((works ?? 0) + (pay ?? 0) + (docs ?? 0)).toBeCloseTo(390, 5)
+  })
+})
+
 describe('ChipsBar', () => {
   it('always fills its row by weight in the pill look', () => {
     renderWithProviders(<ChipsBar testID="chips" items={items} value="works" onChange={() => {}} />)

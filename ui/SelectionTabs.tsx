@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native'
 import Animated, {
   Easing,
   cancelAnimation,
@@ -9,7 +9,8 @@ import Animated, {
 } from 'react-native-reanimated'
 
 import { Label } from './Label'
-import { radii } from './theme'
+import { makeStyles } from './makeStyles'
+import { radii, space } from './theme'
 import { useUI } from './UIProvider'
 
 export type TabValue = string | number
@@ -111,37 +112,15 @@ export function SelectionTabs<V extends TabValue>({
     })
   }
 
+  const s = styles(colors)
   const labelVariant = surface ? 'note' : fill ? 'small' : 'body'
   const row = (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'stretch',
-        flexGrow: fill ? 1 : undefined,
-      }}
-    >
+    <View style={[layout.row, fill ? layout.filledRow : null]}>
       {measured ? (
         <Animated.View
           testID={testID ? `${testID}.indicator` : undefined}
           pointerEvents="none"
-          style={[
-            {
-              position: 'absolute',
-              left: 0,
-              width: INDICATOR_BASE,
-              backgroundColor: surface ? colors.card : colors.primary,
-            },
-            surface
-              ? {
-                  top: 0,
-                  bottom: 0,
-                  borderRadius: radii.square,
-                  borderWidth: 1,
-                  borderColor: colors.line,
-                }
-              : { bottom: 0, height: 3, borderRadius: 2 },
-            indicatorStyle,
-          ]}
+          style={[surface ? s.pill : s.underline, indicatorStyle]}
         />
       ) : null}
       {items.map(item => {
@@ -156,54 +135,40 @@ export function SelectionTabs<V extends TabValue>({
             onPress={() => onChange(item.value)}
             onLayout={event => onTabLayout(item.value, event)}
             style={({ pressed }) => [
-              {
-                minHeight: 48,
-                alignItems: 'center',
-                justifyContent: 'center',
-                paddingHorizontal: 12,
-                opacity: pressed ? 0.7 : 1,
-              },
-              fill
-                ? { flexGrow: item.weight ?? 1, flexShrink: 1, flexBasis: 0, minWidth: 0 }
-                : { minWidth: 44 },
+              layout.tab,
+              pressed ? layout.pressed : null,
+              // No padding on a filled tab: it would stand outside the weighted share, and the
+              // tabs would no longer split the row in the ratio of their weights.
+              fill ? [layout.filled, { flexGrow: item.weight ?? 1 }] : layout.sized,
               // Until the indicator can be placed, the chosen pill fills itself so the choice shows.
-              surface && selected && !measured
-                ? {
-                    backgroundColor: colors.card,
-                    borderRadius: radii.square,
-                    borderWidth: 1,
-                    borderColor: colors.line,
-                  }
-                : null,
+              surface && selected && !measured ? s.chosenPill : null,
             ]}
           >
-            <Label
-              variant={labelVariant}
-              bold={surface && selected}
-              numberOfLines={1}
-              style={{ color: selected ? colors.selection : colors.muted, textAlign: 'center' }}
-            >
-              {item.label}
-            </Label>
+            <View style={layout.inner}>
+              <Label
+                variant={labelVariant}
+                bold={surface && selected}
+                numberOfLines={1}
+                style={[layout.label, selected ? s.chosen : s.idle]}
+              >
+                {item.label}
+              </Label>
+            </View>
           </Pressable>
         )
       })}
     </View>
   )
 
-  const frame = surface
-    ? { backgroundColor: colors.soft, borderRadius: radii.button, padding: INSET }
-    : { borderBottomWidth: 1, borderBottomColor: colors.line }
-
   return (
-    <View testID={testID} accessibilityRole="tablist" style={frame}>
+    <View testID={testID} accessibilityRole="tablist" style={surface ? s.band : s.rule}>
       {fill ? (
         row
       ) : (
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={{ flexGrow: 1 }}
+          contentContainerStyle={layout.scrollContent}
         >
           {row}
         </ScrollView>
@@ -211,3 +176,48 @@ export function SelectionTabs<V extends TabValue>({
     </View>
   )
 }
+
+const styles = makeStyles(colors => ({
+  pill: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: INDICATOR_BASE,
+    backgroundColor: colors.card,
+    borderRadius: radii.square,
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+  underline: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: INDICATOR_BASE,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: colors.primary,
+  },
+  chosenPill: {
+    backgroundColor: colors.card,
+    borderRadius: radii.square,
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+  chosen: { color: colors.selection },
+  idle: { color: colors.muted },
+  band: { backgroundColor: colors.soft, borderRadius: radii.button, padding: INSET },
+  rule: { borderBottomWidth: 1, borderBottomColor: colors.line },
+}))
+
+const layout = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  filledRow: { flexGrow: 1 },
+  tab: { minHeight: 48, alignItems: 'center', justifyContent: 'center', opacity: 1 },
+  pressed: { opacity: 0.7 },
+  filled: { flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  sized: { minWidth: 44 },
+  inner: { paddingHorizontal: space.md, maxWidth: '100%' },
+  label: { textAlign: 'center' },
+  scrollContent: { flexGrow: 1 },
+})

@@ -188,6 +188,22 @@ describe('Sheet while closing', () => {
   })
 })
 
+describe('Sheet under reduce motion', () => {
+  it('calls the onDismiss of the drawing that closes it, once', () => {
+    // Callers navigate in onDismiss with what the closing drawing knows.
+    const stale = jest.fn()
+    const current = jest.fn()
+    const { rerender } = renderWithProviders(
+      <Sheet visible title="Клиент" onClose={() => undefined} onDismiss={stale} />,
+      { reduceMotion: true },
+    )
+    rerender(<Sheet visible={false} title="Клиент" onClose={() => undefined} onDismiss={current} />)
+    expect(stale).not.toHaveBeenCalled()
+    expect(current).toHaveBeenCalledTimes(1)
+    expect(mounted()).toBe(false)
+  })
+})
+
 describe('Sheet animation', () => {
   const timing = jest.spyOn(Animated, 'timing')
   beforeEach(() => timing.mockClear())

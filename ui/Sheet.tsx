@@ -11,13 +11,13 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewStyle,
 } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Icon } from './Icon'
 import { Label } from './Label'
-import { kitEasing, motion, radii, scrim } from './theme'
+import { makeStyles } from './makeStyles'
+import { kitEasing, motion, radii, scrim, space } from './theme'
 import { useUI } from './UIProvider'
 import { WIDE_WINDOW_MIN_WIDTH } from './useWideLayout'
 
@@ -69,9 +69,14 @@ function useKeptWhile(live: Kept, active: boolean): Kept {
   return kept.current
 }
 
+/**
+ * The value of the latest drawing. It is refreshed in a layout effect declared before the sheet's
+ * own: a close under reduce motion runs in the layout effects of the very drawing that closes, and
+ * a callback from the drawing before would navigate with stale state.
+ */
 function useLatest<T>(value: T) {
   const ref = useRef(value)
-  useEffect(() => {
+  useLayoutEffect(() => {
     ref.current = value
   })
   return ref
@@ -169,18 +174,9 @@ export function Sheet({
       ]
     : [{ translateY }]
 
-  const panelShape: ViewStyle = {
-    width: '100%',
-    maxWidth: full ? undefined : kept.placement === 'center' ? 420 : 560,
-    maxHeight: full ? '100%' : centred ? '90%' : '88%',
-    flex: full ? 1 : undefined,
-    backgroundColor: colors.card,
-    overflow: 'hidden',
-    borderTopLeftRadius: full ? 0 : radii.sheet,
-    borderTopRightRadius: full ? 0 : radii.sheet,
-    borderBottomLeftRadius: centred ? radii.sheet : 0,
-    borderBottomRightRadius: centred ? radii.sheet : 0,
-  }
+  const s = styles(colors)
+  const shape = full ? layout.fullPanel : centred ? layout.centredPanel : layout.bottomPanel
+  const maxWidth = full ? null : kept.placement === 'center' ? layout.narrow : layout.broad
 
   return (
     <Modal
@@ -191,12 +187,9 @@ export function Sheet({
       navigationBarTranslucent
       onRequestClose={close}
     >
-      <View style={{ flex: 1 }} pointerEvents={visible ? 'box-none' : 'none'} testID={testID}>
-        <Animated.View
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { backgroundColor: scrim, opacity: progress }]}
-        />
-        <KeyboardAvoidingView style={{ flex: 1 }} behavior={keyboardBehavior}>
+      <View style={layout.fill} pointerEvents={visible ? 'box-none' : 'none'} testID={testID}>
+        <Animated.View pointerEvents="none" style={[layout.scrim, { opacity: progress }]} />
+        <KeyboardAvoidingView style={layout.fill} behavior={keyboardBehavior}>
           {full ? null : (
             <Pressable
               accessibilityRole="button"
@@ -207,33 +200,27 @@ export function Sheet({
           )}
           <View
             pointerEvents="box-none"
-            style={{
-              flex: 1,
-              paddingTop: insets.top,
-              paddingLeft: insets.left,
-              paddingRight: insets.right,
-              paddingBottom: bottom ? 0 : insets.bottom,
-              justifyContent: bottom ? 'flex-end' : 'center',
-              alignItems: full ? 'stretch' : 'center',
-            }}
+            style={[
+              layout.fill,
+              {
+                paddingTop: insets.top,
+                paddingLeft: insets.left,
+                paddingRight: insets.right,
+                paddingBottom: bottom ? 0 : insets.bottom,
+              },
+            ]}
           >
+            {/* The area the panel's height is measured against: a percentage of a box that
+                only wraps the panel would shrink the panel below its own content. */}
             <View
               pointerEvents="box-none"
-              style={
-                full
-                  ? { flex: 1 }
-                  : {
-                      width: '100%',
-                      maxHeight: '100%',
-                      alignItems: 'center',
-                      padding: centred ? 20 : 0,
-                    }
-              }
+              style={full ? layout.fill : centred ? layout.centredArea : layout.bottomArea}
             >
               <Animated.View
                 accessibilityViewIsModal
                 aria-modal
-                style={[panelShape, { opacity, transform }]}
+                testID={testID ? `${testID}.panel` : undefined}
+                style={[s.panel, shape, maxWidth, { opacity, transform }]}
               >
                 <SheetHeader
                   title={kept.title}
@@ -245,25 +232,16 @@ export function Sheet({
                 />
                 <ScrollView
                   ref={scrollRef}
-                  style={full ? { flex: 1 } : { flexGrow: 0, flexShrink: 1 }}
+                  style={full ? layout.fill : layout.fitted}
                   keyboardShouldPersistTaps="handled"
                   onScroll={onScroll}
                   scrollEventThrottle={onScroll ? 16 : undefined}
                   onContentSizeChange={onContentSizeChange}
-                  contentContainerStyle={[
-                    { paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
-                    full
-                      ? { flexGrow: 1, width: '100%', maxWidth: 760, alignSelf: 'center' }
-                      : null,
-                  ]}
+                  contentContainerStyle={[layout.body, full ? layout.fullBody : null]}
                 >
                   {kept.children}
                 </ScrollView>
-                {kept.footer ? (
-                  <View style={{ padding: 16, borderTopWidth: 1, borderTopColor: colors.line }}>
-                    {kept.footer}
-                  </View>
-                ) : null}
+                {kept.footer ? <View style={s.footer}>{kept.footer}</View> : null}
                 {bottom && insets.bottom > 0 ? <View style={{ height: insets.bottom }} /> : null}
               </Animated.View>
             </View>
@@ -273,6 +251,67 @@ export function Sheet({
     </Modal>
   )
 }
+
+/** Space kept around a centred panel. */
+const CENTRED_GAP = space.xl
+const CLOSE_BUTTON = 40
+const FULL_CLOSE_BUTTON = 44
+
+const styles = makeStyles(colors => ({
+  panel: { width: '100%', backgroundColor: colors.card, overflow: 'hidden' },
+  footer: { padding: space.lg, borderTopWidth: 1, borderTopColor: colors.line },
+  grabber: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.line,
+    marginBottom: space.md,
+  },
+  close: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.soft },
+}))
+
+const layout = StyleSheet.create({
+  fill: { flex: 1 },
+  scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: scrim },
+  bottomArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  centredArea: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: CENTRED_GAP,
+  },
+  fullPanel: { flex: 1 },
+  bottomPanel: {
+    maxHeight: '88%',
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  },
+  centredPanel: {
+    maxHeight: '90%',
+    marginVertical: CENTRED_GAP,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+    borderBottomLeftRadius: radii.sheet,
+    borderBottomRightRadius: radii.sheet,
+  },
+  narrow: { maxWidth: 420 },
+  broad: { maxWidth: 560 },
+  fitted: { flexGrow: 0, flexShrink: 1 },
+  body: { paddingHorizontal: space.xl, paddingBottom: space.xl, gap: 14 },
+  fullBody: { flexGrow: 1, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  header: { paddingHorizontal: space.xl, paddingTop: 10, paddingBottom: space.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1 },
+  closeSmall: { width: CLOSE_BUTTON, height: CLOSE_BUTTON, borderRadius: CLOSE_BUTTON / 2 },
+  closeLarge: {
+    width: FULL_CLOSE_BUTTON,
+    height: FULL_CLOSE_BUTTON,
+    borderRadius: FULL_CLOSE_BUTTON / 2,
+  },
+})
 
 function timing(value: Animated.Value, toValue: number, duration: number) {
   return Animated.timing(value, {
@@ -300,28 +339,16 @@ function SheetHeader({
   onClose: () => void
 }) {
   const { colors } = useUI()
-  const button = full ? 44 : 40
+  const s = styles(colors)
   return (
-    <View style={{ paddingHorizontal: 20, paddingTop: 10, paddingBottom: 12 }}>
-      {grabber ? (
-        <View
-          testID="sheet.grabber"
-          style={{
-            alignSelf: 'center',
-            width: 36,
-            height: 4,
-            borderRadius: 2,
-            backgroundColor: colors.line,
-            marginBottom: 12,
-          }}
-        />
-      ) : null}
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+    <View style={layout.header}>
+      {grabber ? <View testID="sheet.grabber" style={s.grabber} /> : null}
+      <View style={layout.titleRow}>
         <Label
           bold
           variant={centred ? 'dialogTitle' : 'sheetTitle'}
           accessibilityRole="header"
-          style={{ flex: 1 }}
+          style={layout.title}
         >
           {title}
         </Label>
@@ -331,14 +358,7 @@ function SheetHeader({
           accessibilityLabel="Закрыть"
           onPress={onClose}
           hitSlop={4}
-          style={{
-            width: button,
-            height: button,
-            borderRadius: button / 2,
-            backgroundColor: colors.soft,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={[s.close, full ? layout.closeLarge : layout.closeSmall]}
         >
           <Icon name="close" size={20} color={colors.ink} />
         </Pressable>

@@ -46,12 +46,18 @@ describe('money', () => {
     expect(money(1000, 'KZT')).toMatch(/^1\u00a0000/)
   })
 
-  it.each([null, '', '   ', 'XYZ', 'rubles', 'RU', '12$'])(
-    'falls back to roubles for the currency %p instead of failing',
-    currency => {
-      expect(money(1234.5, currency)).toBe(nb('1 234,5 ₽'))
-    },
-  )
+  it.each([null, undefined, '', '   '])('falls back to roubles for the currency %p', currency => {
+    expect(money(1234.5, currency)).toBe(nb('1 234,5 ₽'))
+  })
+
+  it.each([
+    ['XYZ', '1 234,5 XYZ'],
+    ['rubles', '1 234,5 rubles'],
+    ['RU', '1 234,5 RU'],
+    [' 12$ ', '1 234,5 12$'],
+  ])('shows the amount with a code the formatter refuses, %p, and no rouble sign', (code, text) => {
+    expect(money(1234.5, code)).toBe(nb(text))
+  })
 
   it('gives 0 for text that only looks like a thousands-separated amount', () => {
     expect(amountValue('1,500.50')).toBe(0)

@@ -6,7 +6,9 @@
 const LOCALE = 'ru-RU'
 const DEFAULT_CURRENCY = 'RUB'
 
-const moneyFormats = new Map<string, Intl.NumberFormat>()
+type MoneyFormat = (amount: number) => string
+
+const moneyFormats = new Map<string, MoneyFormat>()
 
 function knownCurrencies(): Set<string> | null {
   const supported = (Intl as { supportedValuesOf?: (key: 'currency') => string[] })
@@ -21,28 +23,39 @@ function knownCurrencies(): Set<string> | null {
 
 let currencies: Set<string> | null | undefined
 
-function moneyFormat(currency: string | null | undefined): Intl.NumberFormat {
-  const code = typeof currency === 'string' ? currency.trim().toUpperCase() : ''
-  const cached = moneyFormats.get(code)
-  if (cached) return cached
+const plainAmount = new Intl.NumberFormat(LOCALE, {
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 2,
+})
+
+function currencyFormat(code: string): MoneyFormat | null {
   currencies ??= knownCurrencies()
-  let format: Intl.NumberFormat
-  if (!/^[A-Z]{3}$/.test(code) || (currencies && !currencies.has(code))) {
-    format = moneyFormat(DEFAULT_CURRENCY)
-  } else {
-    try {
-      format = new Intl.NumberFormat(LOCALE, {
-        style: 'currency',
-        currency: code,
-        minimumFractionDigits: 0,
-        maximumFractionDigits: 2,
-      })
-    } catch {
-      // A formatter that rejects the code must not take the screen down with it.
-      format = moneyFormat(DEFAULT_CURRENCY)
-    }
+  if (!/^[A-Z]{3}$/.test(code) || (currencies && !currencies.has(code))) return null
+  try {
+    const format = new Intl.NumberFormat(LOCALE, {
+      style: 'currency',
+      currency: code,
+      minimumFractionDigits: 0,
+      maximumFractionDigits: 2,
+    })
+    return amount => format.format(amount)
+  } catch {
+    return null
   }
-  moneyFormats.set(code, format)
+}
+
+function moneyFormat(currency: string | null | undefined): MoneyFormat {
+  const given = typeof currency === 'string' ? currency.trim() : ''
+  const cached = moneyFormats.get(given)
+  if (cached) return cached
+  const format =
+    given === ''
+      ? moneyFormat(DEFAULT_CURRENCY)
+      : (currencyFormat(given.toUpperCase()) ??
+        // A code the formatter refuses is still the company's currency: the amount goes with
+        // that code, as ru-RU places a sign, never with a rouble sign it does not mean.
+        ((amount: number) => `${plainAmount.format(amount)}\u00a0${given}`))
+  moneyFormats.set(given, format)
   return format
 }
 
@@ -61,7 +74,8 @@ export function amountValue(value: unknown): number {
 
 /**
  * An amount in a currency for "ru-RU" with up to two decimals: `money(1234.5)` is "1 234,5 ₽"
- * (no-break spaces). A missing or unknown currency code shows as "RUB".
+ * (no-break spaces). A missing or empty code shows as "RUB"; a code the formatter refuses
+ * follows the amount as it was given.
  */
 export function money(
   value: unknown,
@@ -69,7 +83,7 @@ export function money(
 ): string {
   const amount = amountValue(value)
   // Keeps a tiny negative remainder from showing as "-0 ₽".
-  return moneyFormat(currency).format(Math.abs(amount) < 0.005 ? 0 : amount)
+  return moneyFormat(currency)(Math.abs(amount) < 0.005 ? 0 : amount)
 }
 
 const dateFormat = new Intl.DateTimeFormat(LOCALE, {

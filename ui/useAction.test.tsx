@@ -33,7 +33,10 @@ describe('useAction', () => {
       pending.resolve('ok')
       await pending.promise
     })
-    fireEvent.press(screen.getByText('idle'))
+    await act(async () => {
+      fireEvent.press(screen.getByText('idle'))
+      await pending.promise
+    })
     expect(fn).toHaveBeenCalledTimes(2)
   })
 
@@ -43,7 +46,7 @@ describe('useAction', () => {
     const view = renderWithProviders(<Probe fn={() => Promise.reject(failure)} />)
     await act(async () => {
       fireEvent.press(screen.getByText('idle'))
-      await Promise.resolve()
+      await new Promise(resolve => setTimeout(resolve, 0))
     })
     expect(shown).toHaveBeenCalledWith(failure)
 
@@ -52,7 +55,7 @@ describe('useAction', () => {
     view.rerender(<Probe fn={() => Promise.reject(failure)} options={{ onError }} />)
     await act(async () => {
       fireEvent.press(screen.getByText('idle'))
-      await Promise.resolve()
+      await new Promise(resolve => setTimeout(resolve, 0))
     })
     expect(onError).toHaveBeenCalledWith(failure)
     expect(shown).not.toHaveBeenCalled()

@@ -3,7 +3,7 @@ import { AppState } from 'react-native'
 import type { AppActivity, AppStateEvents } from './types'
 
 function activity(state: string | null | undefined): AppActivity {
-  return state === 'active' || state === 'background' ? state : 'inactive'
+  return state === 'active' || state === 'background' || state === 'inactive' ? state : 'unknown'
 }
 
 export const appStateEvents: AppStateEvents = {

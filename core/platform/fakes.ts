@@ -169,7 +169,7 @@ export class FakeAppState implements AppStateEvents {
   }
 }
 
-export const fakeDevice = (facts: Partial<DeviceFacts> = {}): (() => DeviceFacts) => {
+export const fakeDevice = (facts: Partial<DeviceFacts> = {}): (() => Promise<DeviceFacts>) => {
   const value: DeviceFacts = {
     name: 'Pixel Test',
     model: 'Pixel 8',
@@ -177,13 +177,15 @@ export const fakeDevice = (facts: Partial<DeviceFacts> = {}): (() => DeviceFacts
     timeZone: 'Europe/Moscow',
     ...facts,
   }
-  return () => value
+  return () => Promise.resolve(value)
 }
 
 /** Records every link and share; `fail` makes them all fail as when nothing can open them. */
 export class FakeLinks implements Links {
   readonly opened: string[] = []
   readonly shared: string[] = []
+  /** The dialog title of each share, in the order of `shared`. */
+  readonly shareTitles: (string | undefined)[] = []
   settingsOpened = 0
   fail = false
 
@@ -199,9 +201,10 @@ export class FakeLinks implements Links {
     return Promise.resolve()
   }
 
-  shareText(message: string): Promise<void> {
+  shareText(message: string, title?: string): Promise<void> {
     if (this.fail) return Promise.reject(new Error('Не удалось поделиться.'))
     this.shared.push(message)
+    this.shareTitles.push(title)
     return Promise.resolve()
   }
 }

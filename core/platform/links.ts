@@ -7,7 +7,7 @@ export const links: Links = {
     await Linking.openURL(url)
   },
   openAppSettings: () => Linking.openSettings(),
-  shareText: async message => {
-    await Share.share({ message })
+  shareText: async (message, title) => {
+    await Share.share(title === undefined ? { message } : { message, title })
   },
 }

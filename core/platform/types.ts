@@ -53,7 +53,8 @@ export interface DeviceFacts {
   timeZone: string
 }
 
-export type AppActivity = 'active' | 'background' | 'inactive'
+/** 'unknown': the platform has not said yet (the state before its first report). */
+export type AppActivity = 'active' | 'background' | 'inactive' | 'unknown'
 
 export interface AppStateEvents {
   current(): AppActivity
@@ -66,8 +67,8 @@ export interface Links {
   open(url: string): Promise<void>
   /** Opens this app's own page in the phone's settings. */
   openAppSettings(): Promise<void>
-  /** Offers a text to the system share sheet. */
-  shareText(message: string): Promise<void>
+  /** Offers a text to the system share sheet; `title` heads the dialog where the system shows one. */
+  shareText(message: string, title?: string): Promise<void>
 }
 
 export interface Platform {
@@ -75,7 +76,7 @@ export interface Platform {
   files: FileStore
   send: HttpSend
   digests: Digests
-  device: () => DeviceFacts
+  device: () => Promise<DeviceFacts>
   appState: AppStateEvents
   links: Links
   /** The self-update module; null in builds that do not carry it. */

@@ -5,6 +5,7 @@ import {
   Platform,
   Pressable,
   ScrollView,
+  StyleSheet,
   View,
   useWindowDimensions,
 } from 'react-native'
@@ -12,6 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Icon } from '../Icon'
 import { Label } from '../Label'
+import { makeStyles } from '../makeStyles'
+import { space, typeStyle } from '../theme'
 import { useUI } from '../UIProvider'
 import { WIDE_WINDOW_MIN_WIDTH } from '../useWideLayout'
 import { brand } from './brand'
@@ -39,25 +42,55 @@ const COLUMN_MAX = 420
 const keyboardBehavior = Platform.select({ ios: 'padding', android: 'height' } as const)
 
 const modes = {
-  signIn: {
-    top: 40,
-    bottom: 32,
-    title: 28,
-    titleLine: 34,
-    titleAbove: 32,
-    subtitle: 14,
-    below: 28,
+  signIn: StyleSheet.create({
+    content: { paddingTop: 40, paddingBottom: space.xxxl },
+    title: { ...typeStyle('hero'), lineHeight: 34, marginTop: space.xxxl },
+    subtitle: { ...typeStyle('body'), marginBottom: 28 },
+  }),
+  registration: StyleSheet.create({
+    content: { paddingTop: space.lg, paddingBottom: space.xl },
+    title: { ...typeStyle('display'), lineHeight: 30, marginTop: 22 },
+    subtitle: { ...typeStyle('note'), marginBottom: space.xl },
+  }),
+}
+
+const styles = makeStyles(colors => ({
+  frame: { flex: 1, backgroundColor: colors.bg },
+  footer: {
+    borderTopWidth: 1,
+    borderTopColor: colors.line,
+    backgroundColor: colors.bg,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.md,
+    paddingBottom: space.lg,
   },
-  registration: {
-    top: 16,
-    bottom: 20,
-    title: 24,
-    titleLine: 30,
-    titleAbove: 22,
-    subtitle: 13,
-    below: 20,
+}))
+
+const layout = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  half: { flex: 1, flexBasis: 0, minWidth: 0 },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: space.xxl },
+  wideContent: { justifyContent: 'center' },
+  narrowContent: { justifyContent: 'flex-start' },
+  column: { width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center' },
+  stepHeader: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  back: { width: 40, height: 44, justifyContent: 'center' },
+  stepMark: { flex: 1, alignItems: 'center' },
+  start: { alignSelf: 'flex-start' },
+  title: { letterSpacing: -0.6 },
+  subtitle: { marginTop: space.sm },
+  form: { gap: 18 },
+  brand: {
+    flex: 1,
+    backgroundColor: brand.panel,
+    padding: 48,
+    justifyContent: 'center',
+    gap: space.xxl,
   },
-} as const
+  headline: { lineHeight: 44, color: brand.white },
+  brandLine: { lineHeight: 22, color: brand.panelText },
+})
 
 /**
  * Whether the window is wide enough for the brand panel. Unlike the kit's wide layout, the font
@@ -84,44 +117,43 @@ export function AuthFrame({ title, subtitle, children, step, onBack, footer }: A
 
   return (
     <View
-      style={{
-        flex: 1,
-        backgroundColor: colors.bg,
-        paddingTop: insets.top,
-        paddingBottom: insets.bottom,
-        paddingLeft: insets.left,
-        paddingRight: insets.right,
-      }}
+      style={[
+        styles(colors).frame,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
     >
-      <KeyboardAvoidingView style={{ flex: 1, flexDirection: 'row' }} behavior={keyboardBehavior}>
+      <KeyboardAvoidingView style={layout.row} behavior={keyboardBehavior}>
         {wide ? <BrandPanel /> : null}
-        <View style={{ flex: 1 }}>
+        <View style={layout.half}>
           <ScrollView
             ref={scroll}
-            style={{ flex: 1 }}
+            style={layout.fill}
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{
-              flexGrow: 1,
-              justifyContent: wide ? 'center' : 'flex-start',
-              paddingHorizontal: 24,
-              paddingTop: mode.top,
-              paddingBottom: mode.bottom,
-            }}
+            contentContainerStyle={[
+              layout.content,
+              wide ? layout.wideContent : layout.narrowContent,
+              mode.content,
+            ]}
           >
-            <View style={{ width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center' }}>
+            <View style={layout.column}>
               {registration ? (
                 <>
-                  <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+                  <View style={layout.stepHeader}>
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel={step > 0 ? 'Назад' : 'К входу'}
                       onPress={onBack}
                       testID="auth.back"
-                      style={{ width: 40, height: 44, justifyContent: 'center' }}
+                      style={layout.back}
                     >
                       <Icon name="chevron-back" size={24} color={colors.primary} />
                     </Pressable>
-                    <View style={{ flex: 1, alignItems: 'center' }}>
+                    <View style={layout.stepMark}>
                       <Wordmark width={116} />
                     </View>
                     <Label muted variant="small" testID="auth.counter">
@@ -136,53 +168,25 @@ export function AuthFrame({ title, subtitle, children, step, onBack, footer }: A
                   accessibilityLabel="На главный экран"
                   onPress={() => router.replace('/(auth)/welcome')}
                   testID="auth.wordmark"
-                  style={{ alignSelf: 'flex-start' }}
+                  style={layout.start}
                 >
                   <Wordmark />
                 </Pressable>
               )}
               <StepTransition step={step}>
-                <Label
-                  bold
-                  accessibilityRole="header"
-                  style={{
-                    fontSize: mode.title,
-                    lineHeight: mode.titleLine,
-                    marginTop: mode.titleAbove,
-                    letterSpacing: -0.6,
-                  }}
-                >
+                <Label bold accessibilityRole="header" style={[layout.title, mode.title]}>
                   {title}
                 </Label>
-                <Label
-                  muted
-                  style={{
-                    fontSize: mode.subtitle,
-                    lineHeight: mode.subtitle * 1.4,
-                    marginTop: 8,
-                    marginBottom: mode.below,
-                  }}
-                >
+                <Label muted style={[layout.subtitle, mode.subtitle]}>
                   {subtitle}
                 </Label>
-                <View style={{ gap: 18 }}>{children}</View>
+                <View style={layout.form}>{children}</View>
               </StepTransition>
             </View>
           </ScrollView>
           {footer ? (
-            <View
-              style={{
-                borderTopWidth: 1,
-                borderTopColor: colors.line,
-                backgroundColor: colors.bg,
-                paddingHorizontal: 24,
-                paddingTop: 12,
-                paddingBottom: 16,
-              }}
-            >
-              <View style={{ width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center' }}>
-                {footer}
-              </View>
+            <View style={styles(colors).footer}>
+              <View style={layout.column}>{footer}</View>
             </View>
           ) : null}
         </View>
@@ -192,24 +196,19 @@ export function AuthFrame({ title, subtitle, children, step, onBack, footer }: A
 }
 
 function BrandPanel() {
+  // The padding lives inside: on the column itself it would add to its share of the row, and
+  // the panel would take more than half of the window.
   return (
-    <View
-      testID="auth.brand"
-      style={{
-        flex: 1,
-        backgroundColor: brand.panel,
-        padding: 48,
-        justifyContent: 'center',
-        gap: 24,
-      }}
-    >
-      <Wordmark dark />
-      <Label bold style={{ fontSize: 38, lineHeight: 44, color: brand.white }}>
-        {'Весь автобизнес.\nВ одном приложении.'}
-      </Label>
-      <Label style={{ fontSize: 16, lineHeight: 22, color: brand.panelText }}>
-        От первой записи до готового заказ-наряда и отчёта руководителю.
-      </Label>
+    <View testID="auth.brand" style={layout.half}>
+      <View style={layout.brand}>
+        <Wordmark dark />
+        <Label bold variant="figure" style={layout.headline}>
+          {'Весь автобизнес.\nВ одном приложении.'}
+        </Label>
+        <Label variant="lead" style={layout.brandLine}>
+          От первой записи до готового заказ-наряда и отчёта руководителю.
+        </Label>
+      </View>
     </View>
   )
 }

@@ -1,4 +1,6 @@
-import { View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
+
+import { space } from '../theme'
 
 import { StepBar } from './StepBar'
 
@@ -15,7 +17,7 @@ export function RegistrationProgress({ step }: { step: number }) {
       accessibilityLabel={label}
       accessibilityValue={{ min: 1, max: REGISTRATION_STEPS, now: step + 1 }}
       testID="auth.progress"
-      style={{ flexDirection: 'row', gap: 5, marginTop: 16 }}
+      style={layout.bars}
     >
       {Array.from({ length: REGISTRATION_STEPS }, (_, index) => (
         <StepBar key={index} filled={index <= step} testID={`auth.progress.${index}`} />
@@ -23,3 +25,7 @@ export function RegistrationProgress({ step }: { step: number }) {
     </View>
   )
 }
+
+const layout = StyleSheet.create({
+  bars: { flexDirection: 'row', gap: 5, marginTop: space.lg },
+})

@@ -1,7 +1,8 @@
 import { useEffect } from 'react'
-import { View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated'
 
+import { makeStyles } from '../makeStyles'
 import { kitEasing, radii } from '../theme'
 import { useUI } from '../UIProvider'
 
@@ -26,34 +27,25 @@ export function StepBar({ filled, testID }: StepBarProps) {
     )
   }, [filled, reduceMotion, scale])
 
+  const s = styles(colors)
   const fill = useAnimatedStyle(() => ({ transform: [{ scaleX: scale.get() }] }))
 
   return (
-    <View
-      testID={testID}
-      style={{
-        flex: 1,
-        height: 4,
-        borderRadius: radii.round,
-        backgroundColor: colors.line,
-        overflow: 'hidden',
-      }}
-    >
+    <View testID={testID} style={[layout.track, s.track]}>
       <Animated.View
         testID={testID ? `${testID}.fill` : undefined}
-        style={[
-          {
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            bottom: 0,
-            right: 0,
-            backgroundColor: colors.primary,
-            transformOrigin: 'left',
-          },
-          fill,
-        ]}
+        style={[layout.fill, s.fill, fill]}
       />
     </View>
   )
 }
+
+const styles = makeStyles(colors => ({
+  track: { backgroundColor: colors.line },
+  fill: { backgroundColor: colors.primary },
+}))
+
+const layout = StyleSheet.create({
+  track: { flex: 1, height: 4, borderRadius: radii.round, overflow: 'hidden' },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, right: 0, transformOrigin: 'left' },
+})
