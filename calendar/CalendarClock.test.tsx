@@ -32,7 +32,7 @@ const clock = (minutes: number) =>
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }))
 afterEach(() => {
   jest.useRealTimers()
-  api.clear()
+  void api.clear()
 })
 
 it('moves only the now-line on a tick with 2,000 bookings shown', async () => {
