@@ -105,6 +105,8 @@ const styles = StyleSheet.create({
   },
   postTexts: { flex: 1 },
   fab: { position: 'absolute', right: space.sm, bottom: space.sm },
+  // The floating button must not cover the last slot or the period board's footer.
+  clearOfFab: { paddingBottom: 56 },
   dayRow: { borderLeftWidth: 4, borderRadius: radii.chip, paddingHorizontal: space.sm },
   sheetBody: { gap: space.sm },
 })
@@ -635,7 +637,10 @@ export function CalendarScreen({
               />
             ) : null}
           </View>
-          <TabContent value={fadeKey} style={styles.boardBody}>
+          <TabContent
+            value={fadeKey}
+            style={[styles.boardBody, canCreate ? styles.clearOfFab : null]}
+          >
             {boardView()}
           </TabContent>
           {canCreate ? (
