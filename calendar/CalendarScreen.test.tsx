@@ -1,3 +1,4 @@
+import { router } from 'expo-router'
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 
 import { api } from '@/core/api'
@@ -75,6 +76,9 @@ function renderCalendar(
       'booking/new': page('Новая запись'),
       'booking/[id]': page('Карточка записи'),
       'order/[id]': page('Экран заказа'),
+      '(manager)/waitlist': page('Лист ожидания'),
+      'work-shifts': page('График смен'),
+      'company-settings': page('Настройки компании'),
     },
     { initialUrl: url, window },
   )
@@ -242,5 +246,101 @@ describe('the clock', () => {
     at = new Date(2027, 2, 10, 0, 0, 20)
     act(() => jest.advanceTimersByTime(30_000))
     await waitFor(() => expect(screen).toHaveSearchParams({ date: onToday ? '2027-03-10' : shown }))
+  })
+})
+
+describe('controls', () => {
+  it('opens a booking with an order on its order, and reads again on coming back', async () => {
+    renderCalendar(`/calendar?date=${todayOf()}`, WIDE)
+    fireEvent.press(await screen.findByLabelText('Toyota Camry · А123ВС77 10:00–11:00'))
+    expect(await screen.findByText('Экран заказа')).toBeTruthy()
+    expect(screen).toHavePathname('/order/1')
+    const reads = calendarReads().length
+    act(() => router.back())
+    await waitFor(() => expect(calendarReads().length).toBe(reads + 1))
+  })
+
+  it.each([
+    ['wash', '', /^5 записей · 09:00–21:00$/, 'Шаг 30 мин', ['День', 'Неделя', 'Месяц']],
+    ['detailing', '&post=6', /^2 работы$/, 'Календарь по дням', ['Неделя', '2 недели', 'Месяц']],
+  ])('sums up the %s calendar and offers its views', async (area, post, count, right, views) => {
+    renderCalendar(`/calendar?area=${area}&date=${todayOf()}${post}`, WIDE)
+    expect(await screen.findByText(count)).toBeTruthy()
+    expect(screen.getByText(right)).toBeTruthy()
+    fireEvent.press(screen.getByTestId('calendar.view'))
+    const sheet = within(await screen.findByTestId('calendar.sheet'))
+    expect(sheet.getByText('Вид календаря')).toBeTruthy()
+    for (const label of views) expect(sheet.getByText(label)).toBeTruthy()
+    fireEvent.press(sheet.getByText('Месяц'))
+    await waitFor(() =>
+      expect(screen).toHaveSearchParams({
+        area,
+        date: todayOf(),
+        view: 'month',
+        ...(post ? { post: '6' } : {}),
+      }),
+    )
+  })
+
+  it('searches the posts with ё read as е and says when none matches', async () => {
+    const posts = server.state.table('calendar_posts')
+    posts.insert({ company_id: 1, name: 'Бокс 1', type: 'wash' })
+    posts.insert({ company_id: 1, name: 'Ёлка', type: 'wash' })
+    renderCalendar('/calendar')
+    fireEvent.press(await screen.findByLabelText('Выбрать машино-место: Бокс 1'))
+    const sheet = within(await screen.findByTestId('calendar.sheet'))
+    fireEvent.press(sheet.getByLabelText('Поиск машино-места'))
+    fireEvent.changeText(sheet.getByLabelText('Найти машино-место'), 'елк')
+    expect(sheet.getByText('Ёлка')).toBeTruthy()
+    expect(sheet.queryByText('Бокс 1')).toBeNull()
+    fireEvent.changeText(sheet.getByLabelText('Найти машино-место'), 'гараж')
+    expect(sheet.getByText('Ничего не найдено.')).toBeTruthy()
+  })
+
+  it('remembers the view and post of each area across the area chips', async () => {
+    renderCalendar(`/calendar?date=${todayOf()}&view=week&post=2`)
+    await screen.findByLabelText('Выбрать машино-место: Бокс 2')
+    fireEvent.press(screen.getByText('Детейлинг'))
+    await waitFor(() =>
+      expect(screen).toHaveSearchParams({ date: todayOf(), area: 'detailing', view: 'week' }),
+    )
+    expect(screen.getByText('ДАТЫ')).toBeTruthy()
+    fireEvent.press(screen.getByText('Автомойка'))
+    await waitFor(() =>
+      expect(screen).toHaveSearchParams({ date: todayOf(), area: 'wash', view: 'week', post: '2' }),
+    )
+  })
+
+  it('creates from a days-board row with its day and post, and no time', async () => {
+    const day = todayOf()
+    renderCalendar(`/calendar?area=detailing&view=week&date=${day}&post=5`)
+    fireEvent.press(
+      await screen.findByLabelText(`Добавить работу на ${dayMonth(shiftDay(day, 3))}, Студия 1`),
+    )
+    await waitFor(() => expect(screen).toHavePathname('/booking/new'))
+    expect(screen).toHaveSearchParams({ date: shiftDay(day, 3), area: 'detailing', post: '5' })
+  })
+
+  it('selects a day of the month board, and moves to a day of the next month', async () => {
+    renderCalendar('/calendar?view=month&date=2027-03-10')
+    fireEvent.press(await screen.findByLabelText(/^17 марта, /))
+    await waitFor(() =>
+      expect(screen.getByLabelText(/^17 марта, /).props.accessibilityState).toMatchObject({
+        selected: true,
+      }),
+    )
+    expect(screen).toHaveSearchParams({ view: 'month', date: '2027-03-10' })
+    fireEvent.press(screen.getByLabelText(/^1 апреля, /))
+    await waitFor(() => expect(screen).toHaveSearchParams({ view: 'month', date: '2027-04-01' }))
+  })
+
+  it.each([
+    ['Лист ожидания', '/waitlist'],
+    ['График смен', '/work-shifts'],
+    ['Настройки календаря', '/company-settings'],
+  ])('"%s" leads to %s', async (label, path) => {
+    renderCalendar('/calendar')
+    fireEvent.press(await screen.findByLabelText(label))
+    await waitFor(() => expect(screen).toHavePathname(path))
   })
 })
