@@ -1,4 +1,4 @@
-import { useMemo } from 'react'
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { countLabel, type DateText } from '@/core/dates'
@@ -75,52 +75,20 @@ export function PeriodBoard({
 }: PeriodBoardProps) {
   const { colors } = useUI()
   const today = deviceToday()
+  // Counts and marks depend on the bookings alone; a new selection redraws only two cells.
   const cells = useMemo(
-    () => periodCells({ date, view, selected, today, bookings, closedHighlight, postId }),
-    [date, view, selected, today, bookings, closedHighlight, postId],
+    () => periodCells({ date, view, selected: '', today, bookings, closedHighlight, postId }),
+    [date, view, today, bookings, closedHighlight, postId],
   )
+  const select = useRef(onSelect)
+  useEffect(() => {
+    select.current = onSelect
+  })
+  const tap = useCallback((day: DateText) => select.current(day), [])
   const weeks = Array.from({ length: periodRows(cells.length) }, (_, i) =>
     cells.slice(i * 7, i * 7 + 7),
   )
-  const chosen = cells.find(cell => cell.selected)
-  const count = chosen?.count ?? 0
-
-  const cellView = (cell: PeriodCell) => (
-    <Pressable
-      key={cell.day}
-      accessibilityRole="button"
-      accessibilityLabel={cell.label}
-      accessibilityState={{ selected: cell.selected }}
-      onPress={() => onSelect(cell.day)}
-      style={[
-        styles.cell,
-        {
-          opacity: cell.faded ? 0.4 : 1,
-          backgroundColor: cell.selected ? colors.primary : cell.today ? colors.soft : undefined,
-          borderWidth: cell.today ? 1 : 0,
-          borderColor: colors.primary,
-        },
-      ]}
-    >
-      <Label bold style={cell.selected ? { color: onFill } : undefined}>
-        {dayOfMonth(cell.day)}
-      </Label>
-      {cell.count > 0 ? (
-        <Label
-          variant="caption"
-          style={cell.selected ? { color: onFill } : { color: colors.muted }}
-        >
-          {String(cell.count)}
-        </Label>
-      ) : null}
-      {cell.closed > 0 ? (
-        <View
-          accessibilityLabel={`Закрыто записей: ${cell.closed}`}
-          style={[styles.mark, { backgroundColor: cell.closedColor ?? colors.success }]}
-        />
-      ) : null}
-    </Pressable>
-  )
+  const count = cells.find(cell => cell.day === selected)?.count ?? 0
 
   return (
     <ScrollView testID="calendar.period" nestedScrollEnabled>
@@ -139,7 +107,14 @@ export function PeriodBoard({
       <View style={{ minHeight: weeks.length * PERIOD_MIN_ROW }}>
         {weeks.map(week => (
           <View key={week[0]?.day} style={styles.week}>
-            {week.map(cellView)}
+            {week.map(cell => (
+              <PeriodCellView
+                key={cell.day}
+                cell={cell}
+                selected={cell.day === selected}
+                onSelect={tap}
+              />
+            ))}
           </View>
         ))}
       </View>
@@ -168,3 +143,47 @@ export function PeriodBoard({
     </ScrollView>
   )
 }
+
+const PeriodCellView = memo(function PeriodCellView({
+  cell,
+  selected,
+  onSelect,
+}: {
+  cell: PeriodCell
+  selected: boolean
+  onSelect: (day: DateText) => void
+}) {
+  const { colors } = useUI()
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={cell.label}
+      accessibilityState={{ selected }}
+      onPress={() => onSelect(cell.day)}
+      style={[
+        styles.cell,
+        {
+          opacity: cell.faded ? 0.4 : 1,
+          backgroundColor: selected ? colors.primary : cell.today ? colors.soft : undefined,
+          borderWidth: cell.today ? 1 : 0,
+          borderColor: colors.primary,
+        },
+      ]}
+    >
+      <Label bold style={selected ? { color: onFill } : undefined}>
+        {dayOfMonth(cell.day)}
+      </Label>
+      {cell.count > 0 ? (
+        <Label variant="caption" style={{ color: selected ? onFill : colors.muted }}>
+          {String(cell.count)}
+        </Label>
+      ) : null}
+      {cell.closed > 0 ? (
+        <View
+          accessibilityLabel={`Закрыто записей: ${cell.closed}`}
+          style={[styles.mark, { backgroundColor: cell.closedColor ?? colors.success }]}
+        />
+      ) : null}
+    </Pressable>
+  )
+})
