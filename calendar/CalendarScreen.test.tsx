@@ -280,6 +280,7 @@ describe('controls', () => {
         ...(post ? { post: '6' } : {}),
       }),
     )
+    expect(await screen.findByLabelText('Записи выбранного дня')).toBeTruthy()
   })
 
   it('searches the posts with ё read as е and says when none matches', async () => {

@@ -197,7 +197,9 @@ export function CalendarScreen({
   const [width, setWidth] = useState(UNMEASURED_WIDTH)
   const [pinError, setPinError] = useState<string | null>(null)
   const pinning = useRef(false)
+  // The period boards' selected day returns to the shown date whenever that changes.
   const [selection, setSelection] = useState({ date, day: date })
+  if (selection.date !== date) setSelection({ date, day: date })
   const selected = selection.date === date ? selection.day : date
 
   const setRoute = useCallback((next: Partial<RouteParams>) => router.setParams(next), [router])
@@ -390,7 +392,7 @@ export function CalendarScreen({
             <ListRow
               icon="albums-outline"
               title="Все машино-места"
-              right={allPosts ? <Icon name="checkmark" color={colors.primary} /> : <View />}
+              right={<View />}
               onPress={() => {
                 setSheet(null)
                 setRoute({ post: 'all' })
