@@ -6,11 +6,11 @@ import { useResource } from '@/core/api'
 import type { DateText } from '@/core/dates'
 import { Button } from '@/ui/Button'
 import { Card } from '@/ui/Card'
-import { ChipsBar } from '@/ui/ChipsBar'
 import { Feedback } from '@/ui/Feedback'
 import { today as todayOf } from '@/ui/format'
 import { Label } from '@/ui/Label'
 import { ListRow } from '@/ui/ListRow'
+import { Segments } from '@/ui/Segments'
 import { Sheet } from '@/ui/Sheet'
 import { TabContent } from '@/ui/TabContent'
 import { onFill, radii, space } from '@/ui/theme'
@@ -146,7 +146,9 @@ export function AvailabilityPicker({
   const listStage = (
     <>
       {services.length > 0 ? (
-        <ChipsBar
+        // Pills that scroll sideways: shared out over the width, service names were cut short.
+        <Segments
+          surface
           items={[
             { value: '0', label: area === 'detailing' ? 'Любая работа' : 'Любая услуга' },
             ...services.map(service => ({ value: String(service.id), label: service.name })),

@@ -83,7 +83,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: space.lg, gap: space.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  periodDate: { flex: 1 },
+  // A row, so that the field's own basis reads as a width.
+  periodDate: { flex: 1, flexDirection: 'row' },
   strip: { flexDirection: 'row', gap: space.xs },
   stripDay: {
     flex: 1,
