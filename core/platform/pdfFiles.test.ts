@@ -85,13 +85,16 @@ describe('the device', () => {
 })
 
 /** The parts of a document with one frame that the browser print path touches. */
-function stubDocument(frameWindow: { focus(): void; print(): void } | null) {
+function stubDocument(
+  frameWindow: { focus(): void; print(): void } | null,
+  { loads = true }: { loads?: boolean } = {},
+) {
   const frames: Record<string, unknown>[] = []
   const body = {
     appendChild: (frame: Record<string, unknown> & { onload?: () => void }) => {
       frames.push(frame)
       // The frame loads once it is in the document and has its address.
-      queueMicrotask(() => frame.onload?.())
+      if (loads) queueMicrotask(() => frame.onload?.())
     },
   }
   const createElement = (tag: string) => {
@@ -171,6 +174,18 @@ describe('the browser', () => {
     await expect(browser.pdfFiles.print('blob:x')).rejects.toThrow(
       'Не удалось открыть документ для печати.',
     )
+  })
+
+  it('gives up in Russian on a frame that never loads', async () => {
+    jest.useFakeTimers()
+    try {
+      stubDocument({ focus: () => undefined, print: () => undefined }, { loads: false })
+      const printing = browser.pdfFiles.print('blob:x')
+      jest.advanceTimersByTime(browser.PRINT_LOAD_TIMEOUT_MS)
+      await expect(printing).rejects.toThrow('Не удалось открыть документ для печати.')
+    } finally {
+      jest.useRealTimers()
+    }
   })
 
   it('offers no file sharing', async () => {

@@ -3,6 +3,9 @@ import type { PdfFiles } from './types'
 const NO_FILE_SHARING = 'На устройстве недоступна отправка файлов.'
 const PRINT_FAILED = 'Не удалось открыть документ для печати.'
 
+/** A browser that downloads PDFs instead of showing them never loads the frame. */
+export const PRINT_LOAD_TIMEOUT_MS = 15_000
+
 /** The frame of the last print, kept until the next one: its dialog may outlive the call. */
 let printFrame: HTMLIFrameElement | null = null
 
@@ -32,7 +35,9 @@ export const pdfFiles: PdfFiles = {
         border: '0',
         visibility: 'hidden',
       })
+      const timer = setTimeout(() => reject(new Error(PRINT_FAILED)), PRINT_LOAD_TIMEOUT_MS)
       frame.onload = () => {
+        clearTimeout(timer)
         try {
           const view = frame.contentWindow
           if (!view) throw new Error(PRINT_FAILED)
@@ -43,7 +48,10 @@ export const pdfFiles: PdfFiles = {
           reject(new Error(PRINT_FAILED))
         }
       }
-      frame.onerror = () => reject(new Error(PRINT_FAILED))
+      frame.onerror = () => {
+        clearTimeout(timer)
+        reject(new Error(PRINT_FAILED))
+      }
       frame.src = uri
       document.body.appendChild(frame)
     }),
