@@ -7,7 +7,7 @@ import { platform, replacePlatform } from '@/core/platform'
 import type { FakePdfFiles } from '@/core/platform/fakes'
 import { createFakeApi, DEMO_LOGINS, type FakeApi } from '@/testing/fakeApi'
 
-import { orderDocument } from './documents'
+import { orderDocument, type DocumentsAnswer } from './documents'
 
 let server: FakeApi
 
@@ -72,4 +72,28 @@ it("passes the server's refusal on and writes nothing", async () => {
     message: 'Запись не найдена или недоступна.',
   })
   expect(files().written).toEqual([])
+})
+
+describe('the documents of an order', () => {
+  it("lists what the server offers, with the server's titles", async () => {
+    const answer = await api.request<DocumentsAnswer>('/orders/12/documents')
+    expect(answer.data.documents.map(entry => entry.kind)).toEqual([
+      'order',
+      'work_act',
+      'inspection',
+      'sales_receipt',
+      'cost_act',
+      'handover_act',
+    ])
+    expect(answer.data.documents[0]).toEqual({ kind: 'order', title: 'Заказ-наряд № 12' })
+  })
+
+  it("keeps another company's order to itself", async () => {
+    const other = server.state.table('orders').insert({ company_id: 99, status: 'new' })
+    await expect(api.request(`/orders/${other.id}/documents`)).rejects.toMatchObject({
+      status: 404,
+    })
+    await expect(orderDocument(other.id, 'order', 'print')).rejects.toMatchObject({ status: 404 })
+    expect(files().written).toEqual([])
+  })
 })
