@@ -1,6 +1,7 @@
-// The documents section of company settings in the browser build: the manager's hidden kinds,
-// saved for this account and read back after a reload.
+// The documents of an order in the browser build: the manager's hidden kinds in company settings,
+// saved for this account and read back after a reload, and the PDFs the server hands out.
 import assert from 'node:assert/strict'
+import { Buffer } from 'node:buffer'
 import { test } from 'node:test'
 
 import { DEMO_LOGINS, DEMO_PASSWORD } from '../testing/fakeApi/index.ts'
@@ -58,4 +59,22 @@ test('the company settings lead to the documents section by its row', async () =
   await page.waitForURL(url => new URL(url).searchParams.get('section') === 'documents')
   const handover = await loadedSwitch(page, HANDOVER)
   assert.equal(await handover.isChecked(), false)
+})
+
+test('the server hands out a document as PDF bytes over HTTP, and refuses an unknown kind', async () => {
+  const { access_token: token } = app.server.control.issueSession(DEMO_LOGINS.manager)
+  const read = kind =>
+    fetch(`${app.server.apiBase}/orders/5/documents/${kind}/pdf`, {
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    })
+  const answer = await read('handover_act')
+  assert.equal(answer.status, 200)
+  assert.equal(answer.headers.get('content-type'), 'application/pdf')
+  const bytes = Buffer.from(await answer.arrayBuffer())
+  assert.equal(bytes.subarray(0, 8).toString('latin1'), '%PDF-1.4')
+  assert.match(bytes.toString('latin1'), /Order 5: handover_act[\s\S]*%%EOF\n$/)
+
+  const unknown = await read('invoice')
+  assert.equal(unknown.status, 404)
+  assert.deepEqual(await unknown.json(), { message: 'Документ не найден.' })
 })
