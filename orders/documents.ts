@@ -125,7 +125,7 @@ export interface DocumentFiles {
 /** The app's own: the API client and the device's cache, print dialog and share sheet. */
 export const deviceDocumentFiles: DocumentFiles = {
   fetchPdf: path => api.request<Uint8Array>(path, { response: 'bytes' }),
-  // Looked up per call, so tests and the browser build reach the facilities in place then.
+  // Looked up per call, so the facilities a test puts in place later are the ones used.
   writeCache: (name, bytes) => platform.pdf.writeCache(name, bytes),
   print: uri => platform.pdf.print(uri),
   canShare: () => platform.pdf.canShare(),
