@@ -4,6 +4,7 @@ import { authRoutes } from './auth'
 import { calendarRoutes } from './calendar'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
+import { documentRoutes } from './documents'
 import { lookupRoutes } from './lookups'
 import { passwordResetRoutes } from './passwordReset'
 import { productSalesRoutes } from './productSales'
@@ -21,6 +22,7 @@ export const allRoutes: RouteDef[] = [
   ...deviceRoutes,
   ...lookupRoutes,
   ...counterRoutes,
+  ...documentRoutes,
   ...calendarRoutes,
   ...settingsRoutes,
   ...waitlistRoutes,
