@@ -256,7 +256,7 @@ export function CalendarScreen({
     setSheet('posts')
   }
 
-  const window = useMemo(() => boardWindow(payload), [payload])
+  const gridWindow = useMemo(() => boardWindow(payload), [payload])
   const face = useMemo(
     () => ({ colors: payload?.calendar_colors, closedHighlight: payload?.closed_highlight }),
     [payload],
@@ -280,7 +280,7 @@ export function CalendarScreen({
     area === 'detailing'
       ? countLabel(counted.length, 'работа', 'работы', 'работ')
       : `${countLabel(counted.length, 'запись', 'записи', 'записей')} · ${windowText(payload)}`
-  const summaryRight = area === 'detailing' ? 'Календарь по дням' : `Шаг ${window.step} мин`
+  const summaryRight = area === 'detailing' ? 'Календарь по дням' : `Шаг ${gridWindow.step} мин`
 
   const minutes = minutesOf(now)
   const fadeKey = `${area}|${date}|${view}|${allPosts ? 'all' : (post?.id ?? '')}`
@@ -343,7 +343,7 @@ export function CalendarScreen({
         allPosts={allPosts}
         columns={columns}
         bookings={bookings}
-        window={window}
+        window={gridWindow}
         workDayEnabled={workDay}
         face={face}
         width={width}
