@@ -1,11 +1,17 @@
 import type { RouteDef } from '../types'
 import { accessRoutes } from './access'
 import { authRoutes } from './auth'
+import { carRoutes } from './cars'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { lookupRoutes } from './lookups'
+import { orderItemRoutes } from './orderItems'
+import { orderStaffRoutes } from './orderStaff'
 import { passwordResetRoutes } from './passwordReset'
+import { productRoutes } from './products'
 import { productSalesRoutes } from './productSales'
+import { scheduleRoutes } from './schedule'
+import { serviceRoutes } from './services'
 import { testRecordRoutes } from './testRecords'
 
 /** Every route of the fake server; an area adds its own file here. */
@@ -18,4 +24,10 @@ export const allRoutes: RouteDef[] = [
   ...deviceRoutes,
   ...lookupRoutes,
   ...counterRoutes,
+  ...serviceRoutes,
+  ...carRoutes,
+  ...productRoutes,
+  ...orderStaffRoutes,
+  ...scheduleRoutes,
+  ...orderItemRoutes,
 ]

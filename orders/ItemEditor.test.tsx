@@ -1,0 +1,402 @@
+/**
+ * The item editor against the in-process fake server: its records, not a scripted answer, show
+ * what a save created and how often.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { useState } from 'react'
+import { Alert } from 'react-native'
+
+import { api, type TokenRecord } from '@/core/api'
+import { replacePlatform } from '@/core/platform'
+import { SessionProvider, useSession } from '@/core/session'
+import {
+  createFakeApi,
+  DEMO_LOGINS,
+  DEMO_PASSWORD,
+  demoSeed,
+  type FakeApi,
+} from '@/testing/fakeApi'
+import type { OrderRowLike } from '@/testing/fakeApi/routes/orderItems'
+import { renderRoutes } from '@/test/renderRoutes'
+import { Button } from '@/ui/Button'
+
+import { ItemEditor, type ItemEditorProps } from './ItemEditor'
+
+const SERVICE_SENT_MESSAGE =
+  'Ответ на добавление услуги не получен. Закройте форму и проверьте состав заказа перед повторным добавлением.'
+const WORK_EXISTS =
+  'Работа уже добавлена, но не все изменения сохранены. Повторите сохранение в этой форме — новая работа не создастся. '
+
+function seed() {
+  const base = demoSeed()
+  const order: OrderRowLike = { id: 1, company_id: 1, car: { id: 4 }, paid_amount: 0, items: [] }
+  return { ...base, tables: { ...base.tables, orders: [order] } }
+}
+
+let fake: FakeApi
+const saved = jest.fn()
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
+
+beforeAll(() => {
+  fake = createFakeApi({ quiet: true, seed })
+})
+beforeEach(async () => {
+  fake.control.reset()
+  saved.mockClear()
+  alert.mockClear()
+  replacePlatform({ send: fake.send })
+  const record = await api.request<TokenRecord>('/mobile/auth/login', {
+    auth: false,
+    method: 'POST',
+    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
+  })
+  await api.establish(record)
+})
+afterEach(() => {
+  jest.useRealTimers()
+  return api.clear()
+})
+
+type HostProps = Partial<ItemEditorProps>
+
+/** The order screen's part: the sheet while open, and a button that opens it again. */
+function Host(props: HostProps) {
+  const { access } = useSession()
+  const [open, setOpen] = useState(true)
+  if (!access) return null
+  return (
+    <>
+      <Button title="Открыть" onPress={() => setOpen(true)} />
+      {open ? (
+        <ItemEditor
+          orderId={1}
+          car={{ id: 4 }}
+          kind="work"
+          works={[]}
+          orderDate="2027-01-15"
+          onClose={() => setOpen(false)}
+          onSaved={saved}
+          {...props}
+        />
+      ) : null}
+    </>
+  )
+}
+
+async function open(props: HostProps = {}) {
+  renderRoutes(
+    {
+      index: () => (
+        <SessionProvider>
+          <Host {...props} />
+        </SessionProvider>
+      ),
+    },
+    { initialUrl: '/' },
+  )
+  await screen.findByText(
+    props.item
+      ? 'Изменить позицию'
+      : props.kind === 'material'
+        ? 'Добавить материал'
+        : 'Добавить работу',
+  )
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
+const lines = () => fake.state.table<OrderRowLike>('orders').find(1)?.items ?? []
+const posts = (path: string) => fake.control.requestsTo(path, 'POST')
+const puts = () => fake.control.requestsTo('/orders/1/items/:itemId', 'PUT')
+const washing = (price: string) => `Комплексная мойка · ${price}`
+
+/** Picks the first catalogue service once its class price is there, and waits for the staff. */
+async function pickWashing() {
+  fireEvent.press(await screen.findByRole('button', { name: washing('1\u00a0800\u00a0₽') }))
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Сохранить' })).toBeEnabled())
+}
+
+async function saveAndSee(text: string) {
+  press('Сохранить')
+  expect(await screen.findByText(text)).toBeOnTheScreen()
+}
+
+describe('the catalogue price', () => {
+  it('waits for the car record of a car without its class, then fills the picked price', async () => {
+    fake.control.delay('/cars/4', 300)
+    await open()
+    fireEvent.press(await screen.findByRole('button', { name: washing('Загрузка цены…') }))
+    expect(screen.getByLabelText('Цена за единицу').props.value).toBe('')
+
+    await waitFor(() => expect(screen.getByLabelText('Цена за единицу').props.value).toBe('1800'))
+    fireEvent.changeText(screen.getByLabelText('Название'), 'мойка')
+    expect(screen.getByRole('button', { name: washing('1\u00a0800\u00a0₽') })).toBeOnTheScreen()
+    expect(screen.getByText('Мойка двигателя · 1\u00a0000\u00a0₽')).toBeOnTheScreen()
+  })
+
+  it('shows the class without a price, refuses it untouched and saves a typed 0 as free', async () => {
+    await open()
+    fireEvent.changeText(screen.getByLabelText('Название'), 'полировка')
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Полировка кузова · Цена не задана' }),
+    )
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Сохранить' })).toBeEnabled())
+    await saveAndSee('Цена услуги не задана. Укажите цену; для бесплатной услуги введите 0.')
+    expect(posts('/orders/1/priced-items')).toHaveLength(0)
+
+    fireEvent.changeText(screen.getByLabelText('Цена за единицу'), '0')
+    await saveAndSee('Сохранено')
+    expect(posts('/orders/1/priced-items')[0]?.body).toMatchObject({
+      service_id: 2,
+      quantity: 1,
+      price: 0,
+    })
+    expect(lines()).toMatchObject([{ service_name: 'Полировка кузова', price: 0 }])
+  })
+})
+
+describe('the catalogue create', () => {
+  it('after a time-out refuses to send again in the same sheet', async () => {
+    jest.useFakeTimers()
+    fake.control.delay('/orders/1/priced-items', 60_000)
+    await open()
+    await pickWashing()
+    press('Сохранить')
+    await act(() => jest.advanceTimersByTimeAsync(25_000))
+    expect(
+      await screen.findByText(
+        'Нет связи с сервером. Результат операции неизвестен. Обновите данные перед повторной попыткой.',
+      ),
+    ).toBeOnTheScreen()
+
+    await saveAndSee(SERVICE_SENT_MESSAGE)
+    expect(posts('/orders/1/priced-items')).toHaveLength(1)
+    expect(puts()).toHaveLength(0)
+  })
+
+  it('after a 422 sends the create again', async () => {
+    fake.control.respond('/orders/1/priced-items', 422, { message: 'Услуга сейчас недоступна.' })
+    await open()
+    await pickWashing()
+    await saveAndSee('Услуга сейчас недоступна.')
+
+    await saveAndSee('Сохранено')
+    expect(posts('/orders/1/priced-items')).toHaveLength(2)
+    expect(lines()).toMatchObject([{ service_name: 'Комплексная мойка', price: 1800 }])
+  })
+
+  it('says the server cannot price yet on a 404 and sends again after it', async () => {
+    fake.control.respond('/orders/1/priced-items', 404, { message: 'Not found' })
+    await open()
+    await pickWashing()
+    await saveAndSee(
+      'Обновление цен на сервере ещё не доступно. Услуга не добавлена. Повторите после обновления сервера.',
+    )
+    await saveAndSee('Сохранено')
+    expect(posts('/orders/1/priced-items')).toHaveLength(2)
+  })
+
+  it('after the create, a failed update shows the new work and a retry sends only the update', async () => {
+    fake.control.respond(
+      '/orders/1/items/:itemId',
+      500,
+      { message: 'Сбой сервера.' },
+      { method: 'PUT' },
+    )
+    await open()
+    await pickWashing()
+    await saveAndSee(`${WORK_EXISTS}Сбой сервера.`)
+    expect(saved).toHaveBeenCalledTimes(1)
+
+    fireEvent.changeText(screen.getByLabelText('Количество'), '2')
+    await saveAndSee('Сохранено')
+    expect(posts('/orders/1/priced-items')).toHaveLength(1)
+    expect(puts().map(put => put.body)).toMatchObject([{ quantity: 1 }, { quantity: 2 }])
+    expect(lines()).toMatchObject([{ quantity: 2, total: 3600 }])
+  })
+
+  it('after a lost answer, the same work from a reopened sheet gets the first line back', async () => {
+    fake.control.dropAfterApply('/orders/1/priced-items')
+    await open()
+    await pickWashing()
+    press('Сохранить')
+    expect(await screen.findByText(/Нет связи с сервером/)).toBeOnTheScreen()
+    await saveAndSee(SERVICE_SENT_MESSAGE)
+
+    press('Закрыть')
+    await waitFor(() => expect(screen.queryByText('Добавить работу')).toBeNull())
+    press('Открыть')
+    await pickWashing()
+    await saveAndSee('Сохранено')
+
+    expect(posts('/orders/1/priced-items').map(post => Boolean(post.replayed))).toEqual([
+      false,
+      true,
+    ])
+    expect(lines()).toHaveLength(1)
+    expect(puts()).toHaveLength(1)
+  })
+})
+
+describe('the hand-typed creates', () => {
+  it('a double press sends one create', async () => {
+    await open()
+    fireEvent.changeText(screen.getByLabelText('Название'), 'Замена лампы')
+    fireEvent.changeText(screen.getByLabelText('Цена за единицу'), '300')
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Сохранить' })).toBeEnabled())
+    press('Сохранить')
+    fireEvent.press(screen.getByRole('button', { name: /Сохранить|Подождите…/ }))
+    expect(await screen.findByText('Сохранено')).toBeOnTheScreen()
+    expect(posts('/orders/1/custom-items')).toHaveLength(1)
+    expect(lines()).toMatchObject([{ service_name: 'Замена лампы', price: 300 }])
+  })
+
+  it('a material whose answer was lost is sent again with its key: one line', async () => {
+    fake.control.dropAfterApply('/orders/1/custom-items')
+    await open({ kind: 'material' })
+    fireEvent.changeText(screen.getByLabelText('Название'), 'Антифриз')
+    fireEvent.changeText(screen.getByLabelText('Цена за единицу'), '450')
+    await saveAndSee(
+      'Нет связи с сервером. Результат операции неизвестен. Обновите данные перед повторной попыткой.',
+    )
+    await saveAndSee('Сохранено')
+    const sent = posts('/orders/1/custom-items')
+    expect(sent.map(post => Boolean(post.replayed))).toEqual([false, true])
+    expect(lines()).toMatchObject([{ service_name: '[Материал] Антифриз' }])
+    expect(lines()).toHaveLength(1)
+  })
+})
+
+describe('the stock picker', () => {
+  it('pages the stock, takes a material at its purchase price and lowers its stock', async () => {
+    await open({ kind: 'material' })
+    fireEvent.press(screen.getByRole('radio', { name: 'Со склада' }))
+    expect(screen.getByRole('button', { name: 'Сохранить' })).toBeDisabled()
+    expect(await screen.findByText('1 / 2')).toBeOnTheScreen()
+    press('Следующая страница')
+    expect(await screen.findByText('2 / 2')).toBeOnTheScreen()
+    fireEvent.changeText(screen.getByLabelText('Поиск'), 'полироль')
+    fireEvent.press(await screen.findByRole('button', { name: 'Полироль' }))
+
+    expect(screen.getByText('Остаток: 12 л')).toBeOnTheScreen()
+    expect(screen.getByLabelText('Цена за единицу').props.value).toBe('950')
+    fireEvent.changeText(screen.getByLabelText('Количество'), '13')
+    await saveAndSee('Количество превышает остаток на складе.')
+    fireEvent.changeText(screen.getByLabelText('Количество'), '2')
+    await saveAndSee('Сохранено')
+    expect(posts('/orders/1/custom-items')[0]?.body).toMatchObject({
+      service_name: 'Полироль',
+      price: 950,
+      quantity: 2,
+      product_id: 2,
+    })
+    expect(fake.state.table('products').find(2)).toMatchObject({ quantity: 10 })
+  })
+})
+
+describe('the staff picker', () => {
+  it('finds every word in any case and spelling, shifts first, and adds the tapped master', async () => {
+    await open()
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Добавить мастера' })).toBeEnabled(),
+    )
+    press('Добавить мастера')
+    expect(await screen.findByText('Поиск мастера')).toBeOnTheScreen()
+    await screen.findByText('Смена до 18:00')
+    const names = screen.getAllByText(/^(Алексей|Иванов|Сергей|Дмитрий|Николай|Ирина)/)
+    expect(names.map(node => node.props.children)).toEqual([
+      'Алексей Петров',
+      'Дмитрий Волков',
+      'Иванов Пётр',
+      'Сергей Кузнецов',
+    ])
+    expect(screen.getByText('Выходной')).toBeOnTheScreen()
+    expect(screen.getByText('Больничный')).toBeOnTheScreen()
+
+    fireEvent.changeText(screen.getByLabelText('Поиск мастера'), 'ПЕТР иван')
+    expect(screen.queryByText('Алексей Петров')).toBeNull()
+    fireEvent.press(screen.getByRole('button', { name: /Иванов Пётр/ }))
+
+    expect(await screen.findByText('Добавить работу')).toBeOnTheScreen()
+    expect(screen.getByText('Иванов Пётр')).toBeOnTheScreen()
+    press('Добавить мастера')
+    fireEvent.changeText(await screen.findByLabelText('Поиск мастера'), 'иванов')
+    expect(await screen.findByText('Никого не нашли по этому имени.')).toBeOnTheScreen()
+  })
+
+  it('sends the team with the work: equal shares and one fixed pay', async () => {
+    await open()
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Добавить мастера' })).toBeEnabled(),
+    )
+    for (const name of ['Алексей Петров', 'Иванов Пётр']) {
+      press('Добавить мастера')
+      fireEvent.press(await screen.findByRole('button', { name: new RegExp(name) }))
+      await screen.findByText('Добавить работу')
+    }
+    fireEvent.press(screen.getAllByRole('button', { name: 'Схема зарплаты' })[1]!)
+    expect(await screen.findByText('Зарплата сотрудника')).toBeOnTheScreen()
+    expect(screen.getByText('Мастер 40%')).toBeOnTheScreen()
+    fireEvent.press(screen.getByRole('tab', { name: 'Своя сумма' }))
+    fireEvent.changeText(screen.getByLabelText('Сумма'), 'abc')
+    press('Готово')
+    expect(alert).toHaveBeenLastCalledWith(expect.any(String), 'Сумма: введите число.')
+    fireEvent.changeText(screen.getByLabelText('Сумма'), '700')
+    press('Готово')
+    await screen.findByText('Добавить работу')
+
+    await pickWashing()
+    await saveAndSee('Сохранено')
+    expect(puts()[0]?.body).toMatchObject({
+      workers: [
+        {
+          user_id: 2,
+          role: 'executor',
+          share_percent: 50,
+          rate_type: 'percent',
+          fixed_amount: null,
+        },
+        { user_id: 5, role: 'executor', share_percent: 50, rate_type: 'fixed', fixed_amount: 700 },
+      ],
+    })
+    expect(lines()[0]?.item_executors).toMatchObject([
+      { user: { name: 'Алексей Петров' }, estimated_salary: 360 },
+      { user: { name: 'Иванов Пётр' }, estimated_salary: 700 },
+    ])
+  })
+})
+
+it('asks the existing line of a material nothing it was not given', async () => {
+  fake.state.table<OrderRowLike>('orders').update(1, {
+    items: [
+      { id: 7, service_name: 'Мойка', price: 500, quantity: 1, total: 500 } as never,
+      {
+        id: 8,
+        service_name: '[Материал] Антифриз',
+        price: 450,
+        quantity: 1,
+        total: 450,
+        parent_item_id: 7,
+      } as never,
+    ],
+  })
+  await open({
+    kind: 'material',
+    item: {
+      id: 8,
+      service_name: '[Материал] Антифриз',
+      price: 450,
+      quantity: 1,
+      parent_item_id: 7,
+    },
+    works: [{ id: 7, service_name: 'Мойка' }],
+  })
+  expect(screen.getByText('Стоимость материала за единицу')).toBeOnTheScreen()
+  fireEvent.press(screen.getByRole('radio', { name: 'Отдельная позиция' }))
+  fireEvent.changeText(screen.getByLabelText('Название'), 'Антифриз G12')
+  await saveAndSee('Сохранено')
+  expect(puts()[0]?.body).toEqual({
+    service_name: '[Материал] Антифриз G12',
+    quantity: 1,
+    parent_item_id: null,
+  })
+})
