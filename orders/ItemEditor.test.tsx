@@ -14,7 +14,9 @@ import {
   DEMO_LOGINS,
   DEMO_PASSWORD,
   demoSeed,
+  ok,
   type FakeApi,
+  type RouteDef,
 } from '@/testing/fakeApi'
 import type { OrderRowLike } from '@/testing/fakeApi/routes/orderItems'
 import { renderRoutes } from '@/test/renderRoutes'
@@ -37,8 +39,19 @@ let fake: FakeApi
 const saved = jest.fn()
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
 
+/** The order's lines with their people, as the order screen's editor read gives them. */
+const editorPayload: RouteDef = {
+  method: 'GET',
+  path: '/mobile/manager-orders/:id/editor',
+  auth: 'company',
+  handler: ({ state, params }) =>
+    ok({
+      data: { items: state.table<OrderRowLike>('orders').find(Number(params.id))?.items ?? [] },
+    }),
+}
+
 beforeAll(() => {
-  fake = createFakeApi({ quiet: true, seed })
+  fake = createFakeApi({ quiet: true, seed, routes: [editorPayload] })
 })
 beforeEach(async () => {
   fake.control.reset()
@@ -398,5 +411,79 @@ it('asks the existing line of a material nothing it was not given', async () => 
     service_name: '[Материал] Антифриз G12',
     quantity: 1,
     parent_item_id: null,
+  })
+})
+
+describe('the contractor', () => {
+  it('takes the masters’ place and keeps the managers', async () => {
+    await open()
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Добавить менеджера' })).toBeEnabled(),
+    )
+    for (const [action, name] of [
+      ['Добавить менеджера', 'Ирина Соколова'],
+      ['Добавить мастера', 'Алексей Петров'],
+    ] as const) {
+      press(action)
+      fireEvent.press(await screen.findByRole('button', { name: new RegExp(name) }))
+      await screen.findByText('Добавить работу')
+    }
+    fireEvent.press(screen.getByRole('tab', { name: 'Подрядчик' }))
+    press('Выбрать')
+    fireEvent.press(await screen.findByRole('button', { name: 'Автостекло Плюс' }))
+    press('Добавить подрядчика')
+    expect(screen.queryByText('Алексей Петров')).toBeNull()
+    fireEvent.changeText(screen.getByLabelText('Сумма подрядчику'), '0')
+
+    await pickWashing()
+    await saveAndSee('Сумма подрядчику: минимум 0.01.')
+    fireEvent.changeText(screen.getByLabelText('Сумма подрядчику'), '2500')
+    await saveAndSee('Сохранено')
+    expect(puts()[0]?.body).toMatchObject({
+      workers: [{ user_id: 1, role: 'manager', share_percent: 100 }],
+      contractor_id: 3,
+      contractor_rate_type: 'fixed',
+      contractor_fixed_amount: 2500,
+    })
+    expect(lines()[0]).toMatchObject({
+      contractor: { name: 'Автостекло Плюс' },
+      contractor_assignment: { fixed_amount: 2500 },
+    })
+  })
+
+  const contracted = {
+    id: 7,
+    service_name: 'Тонировка',
+    price: 4000,
+    quantity: 1,
+    total: 4000,
+    item_executors: [],
+    contractor: { id: 7, name: 'ИП Миронова (тонировка)' },
+    contractor_id: 7,
+    contractor_assignment: { fixed_amount: null, earned: 1200 },
+  }
+
+  it.each([
+    ['leaves him alone when untouched', false, {}],
+    ['removes him on the own team', true, { contractor_id: null }],
+  ])('an existing work %s', async (_case, ownTeam, sent) => {
+    fake.state.table<OrderRowLike>('orders').update(1, { items: [contracted as never] })
+    await open({ item: contracted, works: [contracted] })
+    expect(await screen.findByDisplayValue('1200')).toBeOnTheScreen()
+    expect(screen.getByText('ИП Миронова (тонировка)')).toBeOnTheScreen()
+    if (ownTeam) fireEvent.press(screen.getByRole('tab', { name: 'Моя команда' }))
+    await saveAndSee('Сохранено')
+    const body = puts()[0]?.body as Record<string, unknown>
+    expect(body).toMatchObject({ service_name: 'Тонировка', workers: [], ...sent })
+    expect('contractor_id' in body).toBe(ownTeam)
+    expect('price' in body).toBe(false)
+  })
+
+  it('keeps "Сохранить" off while the payload lacks the line', async () => {
+    await open({ item: contracted, works: [contracted] })
+    await waitFor(() =>
+      expect(fake.control.requestsTo('/mobile/manager-orders/1/editor', 'GET')).toHaveLength(1),
+    )
+    expect(screen.getByRole('button', { name: 'Сохранить' })).toBeDisabled()
   })
 })

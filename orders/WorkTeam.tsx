@@ -27,8 +27,10 @@ export function WorkTeam({ item, currency }: WorkTeamProps) {
   )
   return (
     <View testID="work-team" style={styles.row}>
-      <View style={styles.half}>{left}</View>
-      <View style={styles.half}>
+      <View testID="work-team.left" style={styles.half}>
+        {left}
+      </View>
+      <View testID="work-team.right" style={styles.half}>
         <TeamColumn column={view.managers} end />
       </View>
     </View>
