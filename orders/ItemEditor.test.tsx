@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { useState } from 'react'
 import { Alert } from 'react-native'
 
-import { api, type TokenRecord } from '@/core/api'
+import { api, UNSETTLED_MESSAGE, type TokenRecord } from '@/core/api'
 import { replacePlatform } from '@/core/platform'
 import { SessionProvider, useSession } from '@/core/session'
 import {
@@ -279,6 +279,51 @@ describe('the hand-typed creates', () => {
   })
 })
 
+it('another body after a lost answer meets the refusal, and the kept one is sent again from it', async () => {
+  fake.control.dropAfterApply('/orders/1/custom-items')
+  await open({ kind: 'material' })
+  fireEvent.changeText(screen.getByLabelText('Название'), 'Антифриз')
+  fireEvent.changeText(screen.getByLabelText('Цена за единицу'), '450')
+  await saveAndSee(
+    'Нет связи с сервером. Результат операции неизвестен. Обновите данные перед повторной попыткой.',
+  )
+  fireEvent.changeText(screen.getByLabelText('Цена за единицу'), '500')
+  press('Сохранить')
+  expect(await screen.findAllByText(UNSETTLED_MESSAGE)).not.toHaveLength(0)
+  expect(posts('/orders/1/custom-items')).toHaveLength(1)
+
+  fireEvent.press(await screen.findByRole('button', { name: 'Повторить отправку' }))
+  await waitFor(() => expect(saved).toHaveBeenCalledTimes(1))
+  expect(lines()).toMatchObject([{ service_name: '[Материал] Антифриз', price: 450 }])
+  expect(posts('/orders/1/custom-items').map(post => Boolean(post.replayed))).toEqual([false, true])
+})
+
+describe('a part the client brought', () => {
+  it('goes out free under one prefix, and the prefix alone is no name', async () => {
+    await open({ kind: 'material', works: [{ id: 7, service_name: 'Мойка' }] })
+    expect(screen.getByText('Привязать к работе')).toBeOnTheScreen()
+    fireEvent.press(screen.getByRole('radio', { name: 'Деталь клиента' }))
+    expect(screen.queryByText('Привязать к работе')).toBeNull()
+    expect(screen.getByLabelText('Цена за единицу').props).toMatchObject({
+      value: '0',
+      editable: false,
+    })
+
+    fireEvent.changeText(screen.getByLabelText('Название'), '[Клиент]')
+    await saveAndSee('Введите название.')
+    fireEvent.changeText(screen.getByLabelText('Название'), '[Клиент]  Фара левая')
+    await saveAndSee('Сохранено')
+    expect(posts('/orders/1/custom-items').map(post => post.body)).toEqual([
+      {
+        service_name: '[Клиент] Фара левая',
+        price: 0,
+        quantity: 1,
+        idempotency_key: expect.any(String),
+      },
+    ])
+  })
+})
+
 describe('the stock picker', () => {
   it('pages the stock, takes a material at its purchase price and lowers its stock', async () => {
     await open({ kind: 'material' })
@@ -331,6 +376,12 @@ describe('the staff picker', () => {
 
     expect(await screen.findByText('Добавить работу')).toBeOnTheScreen()
     expect(screen.getByText('Иванов Пётр')).toBeOnTheScreen()
+    press('Добавить менеджера')
+    expect(await screen.findByText('Поиск менеджера')).toBeOnTheScreen()
+    expect(screen.getByRole('button', { name: /Дмитрий Волков/ })).toBeOnTheScreen()
+    expect(screen.queryByRole('button', { name: /Иванов Пётр/ })).toBeNull()
+    press('Закрыть')
+    expect(await screen.findByText('Добавить работу')).toBeOnTheScreen()
     press('Добавить мастера')
     fireEvent.changeText(await screen.findByLabelText('Поиск мастера'), 'иванов')
     expect(await screen.findByText('Никого не нашли по этому имени.')).toBeOnTheScreen()
