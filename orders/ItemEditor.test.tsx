@@ -4,7 +4,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { useState } from 'react'
-import { Alert } from 'react-native'
+import { Alert, ScrollView } from 'react-native'
 
 import { api, UNSETTLED_MESSAGE, type TokenRecord } from '@/core/api'
 import { replacePlatform } from '@/core/platform'
@@ -463,6 +463,28 @@ it('asks the existing line of a material nothing it was not given', async () => 
     quantity: 1,
     parent_item_id: null,
   })
+})
+
+it('brings the form back at its scroll offset after the picker, which opens at its top', async () => {
+  await open()
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Добавить мастера' })).toBeEnabled(),
+  )
+  const body = () => screen.UNSAFE_getAllByType(ScrollView).at(-1)!
+  const scrollTo = jest.spyOn(body().instance as ScrollView, 'scrollTo')
+  fireEvent.scroll(body(), { nativeEvent: { contentOffset: { x: 0, y: 240 } } })
+
+  press('Добавить мастера')
+  await screen.findByText('Поиск мастера')
+  fireEvent(body(), 'contentSizeChange', 390, 900)
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false })
+
+  fireEvent.press(await screen.findByRole('button', { name: /Алексей Петров/ }))
+  await screen.findByText('Добавить работу')
+  fireEvent(body(), 'contentSizeChange', 390, 1400)
+  fireEvent(body(), 'contentSizeChange', 390, 1500)
+  expect(scrollTo).toHaveBeenCalledTimes(2)
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: 240, animated: false })
 })
 
 describe('the contractor', () => {
