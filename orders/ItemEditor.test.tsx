@@ -124,7 +124,7 @@ const washing = (price: string) => `Комплексная мойка · ${price
 
 /** Picks the first catalogue service once its class price is there, and waits for the staff. */
 async function pickWashing() {
-  fireEvent.press(await screen.findByRole('button', { name: washing('1\u00a0800\u00a0₽') }))
+  fireEvent.press(await screen.findByRole('button', { name: washing('1\u00a0200\u00a0₽') }))
   await waitFor(() => expect(screen.getByRole('button', { name: 'Сохранить' })).toBeEnabled())
 }
 
@@ -140,9 +140,9 @@ describe('the catalogue price', () => {
     fireEvent.press(await screen.findByRole('button', { name: washing('Загрузка цены…') }))
     expect(screen.getByLabelText('Цена за единицу').props.value).toBe('')
 
-    await waitFor(() => expect(screen.getByLabelText('Цена за единицу').props.value).toBe('1800'))
+    await waitFor(() => expect(screen.getByLabelText('Цена за единицу').props.value).toBe('1200'))
     fireEvent.changeText(screen.getByLabelText('Название'), 'мойка')
-    expect(screen.getByRole('button', { name: washing('1\u00a0800\u00a0₽') })).toBeOnTheScreen()
+    expect(screen.getByRole('button', { name: washing('1\u00a0200\u00a0₽') })).toBeOnTheScreen()
     expect(screen.getByText('Мойка двигателя · 1\u00a0000\u00a0₽')).toBeOnTheScreen()
   })
 
@@ -194,7 +194,7 @@ describe('the catalogue create', () => {
 
     await saveAndSee('Сохранено')
     expect(posts('/orders/1/priced-items')).toHaveLength(2)
-    expect(lines()).toMatchObject([{ service_name: 'Комплексная мойка', price: 1800 }])
+    expect(lines()).toMatchObject([{ service_name: 'Комплексная мойка', price: 1200 }])
   })
 
   it('says the server cannot price yet on a 404 and sends again after it', async () => {
@@ -224,7 +224,7 @@ describe('the catalogue create', () => {
     await saveAndSee('Сохранено')
     expect(posts('/orders/1/priced-items')).toHaveLength(1)
     expect(puts().map(put => put.body)).toMatchObject([{ quantity: 1 }, { quantity: 2 }])
-    expect(lines()).toMatchObject([{ quantity: 2, total: 3600 }])
+    expect(lines()).toMatchObject([{ quantity: 2, total: 2400 }])
   })
 
   it('after a lost answer, the same work from a reopened sheet gets the first line back', async () => {
@@ -423,7 +423,7 @@ describe('the staff picker', () => {
       ],
     })
     expect(lines()[0]?.item_executors).toMatchObject([
-      { user: { name: 'Алексей Петров' }, estimated_salary: 360 },
+      { user: { name: 'Алексей Петров' }, estimated_salary: 240 },
       { user: { name: 'Иванов Пётр' }, estimated_salary: 700 },
     ])
   })

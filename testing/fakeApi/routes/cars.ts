@@ -10,26 +10,19 @@ export interface CarRow extends Row {
   vehicle_group_id: number | null
 }
 
-/** Cars of the demo company; orders carry them without their class, so the editor reads it here. */
+/**
+ * Cars of the demo company under the ids the orders carry them by; the orders leave the class
+ * out, so the editor reads it here.
+ */
 export function carSeed(): CarRow[] {
+  const { car, suv } = VEHICLE_GROUPS
   return [
-    { id: 1, brand: 'Лада', model: 'Веста', plate_number: 'А123ВС77', vehicle_group_id: 1 },
-    { id: 2, brand: 'Kia', model: 'Rio', plate_number: 'Е456КМ99', vehicle_group_id: 1 },
-    {
-      id: 3,
-      brand: 'Toyota',
-      model: 'Land Cruiser',
-      plate_number: 'О777ОО77',
-      vehicle_group_id: 3,
-    },
-    {
-      id: 4,
-      brand: 'Hyundai',
-      model: 'Tucson',
-      plate_number: 'М321РТ197',
-      vehicle_group_id: VEHICLE_GROUPS.crossover,
-    },
-    { id: 5, brand: 'Renault', model: 'Logan', plate_number: 'Х100ХХ50', vehicle_group_id: null },
+    { id: 1, brand: 'Kia', model: 'Rio', plate_number: 'А123ВС77', vehicle_group_id: car },
+    { id: 2, brand: 'Toyota', model: 'Camry', plate_number: 'М456ОР99', vehicle_group_id: car },
+    { id: 3, brand: 'BMW', model: 'X5 M50d', plate_number: 'Е777КХ77', vehicle_group_id: suv },
+    { id: 4, brand: 'Lada', model: 'Vesta', plate_number: 'Т321УФ50', vehicle_group_id: car },
+    { id: 5, brand: 'Hyundai', model: 'Solaris', plate_number: '', vehicle_group_id: null },
+    { id: 6, brand: 'Volkswagen', model: 'Polo', plate_number: 'Н654ХЕ77', vehicle_group_id: car },
   ].map(row => ({ ...row, company_id: 1 }))
 }
 

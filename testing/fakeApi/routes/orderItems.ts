@@ -63,11 +63,9 @@ function productOf(state: FakeState, id: number | null): ProductRow | undefined 
   return id === null ? undefined : state.table<ProductRow>('products').find(id)
 }
 
-/** A work, a material (typed, a client's part or from stock) or a good sold from stock. */
-function kindOf(state: FakeState, line: LineRow): 'work' | 'material' | 'good' {
-  const product = productOf(state, line.product_id ?? null)
-  if (product) return product.is_material ? 'material' : 'good'
-  return MATERIAL.test(line.service_name) ? 'material' : 'work'
+/** A work: neither taken from stock nor named as a material or a client's part. */
+function isWork(line: LineRow): boolean {
+  return !line.product_id && !/^\[/.test(line.service_name)
 }
 
 function nextLineId(state: FakeState): number {
@@ -78,20 +76,11 @@ function nextLineId(state: FakeState): number {
   return Math.max(0, ...ids) + 1
 }
 
-/** The order's lists and sums after a write: totals and debt always follow the lines. */
+/** The order's sum after a write; its debt and its lists are read from the lines and the sum. */
 function settleOrder(state: FakeState, order: OrderRowLike): void {
   const lines = order.items ?? []
   const amount = cents(lines.reduce((sum, line) => sum + (Number(line.total) || 0), 0))
-  const paid = Number(order.paid_amount ?? 0) || 0
-  state.table<OrderRowLike>('orders').update(order.id, {
-    items: lines,
-    services: lines.filter(line => kindOf(state, line) === 'work'),
-    materials: lines.filter(line => kindOf(state, line) === 'material'),
-    goods: lines.filter(line => kindOf(state, line) === 'good'),
-    amount,
-    final_price: amount,
-    debt: cents(Math.max(0, amount - paid)),
-  })
+  state.table<OrderRowLike>('orders').update(order.id, { items: lines, amount })
 }
 
 function number(value: unknown): number | null {
@@ -165,7 +154,7 @@ function parentField(
   if (value === null || value === undefined || value === 0) return { value: null }
   const id = number(value)
   const parent = (order.items ?? []).find(line => line.id === id)
-  if (id === null || !parent || kindOf(state, parent) !== 'work') {
+  if (id === null || !parent || !isWork(parent)) {
     return { refusal: invalid({ parent_item_id: ['Работа не найдена в заказе.'] }) }
   }
   return { value: id }

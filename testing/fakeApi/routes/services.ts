@@ -16,7 +16,7 @@ const { car, crossover, suv } = VEHICLE_GROUPS
 
 /**
  * The catalogue's popular services, in the server's order. The polishing has no price for
- * crossovers (that class must be priced by hand); the tyre check is free.
+ * cars (that class must be priced by hand); the tyre check is free.
  */
 export function serviceSeed(): ServiceRow[] {
   const rows: ServiceFields[] = [
@@ -33,8 +33,8 @@ export function serviceSeed(): ServiceRow[] {
       name: 'Полировка кузова',
       price: 9000,
       vehicle_group_prices: [
-        { vehicle_group_id: car, price: 8000 },
-        { vehicle_group_id: crossover, price: null },
+        { vehicle_group_id: car, price: null },
+        { vehicle_group_id: crossover, price: 11000 },
       ],
     },
     { name: 'Проверка давления в шинах', price: 0, vehicle_group_prices: [] },
