@@ -167,6 +167,37 @@ describe('the catalogue price', () => {
   })
 })
 
+describe('a manager with fewer rights', () => {
+  /** The manager signed in again with only these permission keys. */
+  async function signInWith(permissions: string[]) {
+    await api.clear()
+    fake.state.users.find(user => user.login === DEMO_LOGINS.manager)!.permissions = permissions
+    await api.establish(fake.control.issueSession(DEMO_LOGINS.manager))
+  }
+
+  it('without clients.view reads no car, and saves a service only with a typed price', async () => {
+    await signInWith(['orders.edit', 'employees.view'])
+    await open()
+    fireEvent.press(await screen.findByRole('button', { name: washing('Загрузка цены…') }))
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Сохранить' })).toBeEnabled())
+    await saveAndSee('Не удалось проверить цену. Обновите данные или укажите цену вручную.')
+    fireEvent.changeText(screen.getByLabelText('Цена за единицу'), '1500')
+    await saveAndSee('Сохранено')
+    expect(fake.control.requestsTo('/cars/:id', 'GET')).toHaveLength(0)
+    expect(posts('/orders/1/priced-items')[0]?.body).toMatchObject({ service_id: 1, price: 1500 })
+  })
+
+  it('without employees.view reads no staff and sends no team', async () => {
+    await signInWith(['orders.edit', 'clients.view'])
+    await open()
+    await pickWashing()
+    expect(screen.queryByRole('button', { name: 'Добавить мастера' })).toBeNull()
+    await saveAndSee('Сохранено')
+    expect(fake.control.requestsTo('/mobile/order-staff', 'GET')).toHaveLength(0)
+    expect(puts()[0]?.body).not.toHaveProperty('workers')
+  })
+})
+
 describe('the catalogue create', () => {
   it('after a time-out refuses to send again in the same sheet', async () => {
     jest.useFakeTimers()
