@@ -146,6 +146,13 @@ describe('the catalogue price', () => {
     expect(screen.getByText('Мойка двигателя · 1\u00a0000\u00a0₽')).toBeOnTheScreen()
   })
 
+  it('fills the base price once the car record says the car has no class', async () => {
+    fake.control.delay('/cars/5', 300)
+    await open({ car: { id: 5 } })
+    fireEvent.press(await screen.findByRole('button', { name: washing('Загрузка цены…') }))
+    await waitFor(() => expect(screen.getByLabelText('Цена за единицу').props.value).toBe('1500'))
+  })
+
   it('shows the class without a price, refuses it untouched and saves a typed 0 as free', async () => {
     await open()
     fireEvent.changeText(screen.getByLabelText('Название'), 'полировка')

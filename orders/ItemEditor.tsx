@@ -74,6 +74,8 @@ export interface ItemEditorProps {
   assignWorkers?: boolean
 }
 
+const UNDETERMINED = Symbol('undetermined class')
+
 const SOURCES: { value: MaterialSource; label: string }[] = [
   { value: 'manual', label: 'Материал' },
   { value: 'client', label: 'Деталь клиента' },
@@ -89,6 +91,7 @@ interface ProductPage {
 interface PriceSync {
   services: unknown
   serviceId: number
+  /** `UNDETERMINED` until the class is known, so a class of none still fills the price. */
   classId: unknown
 }
 
@@ -211,7 +214,11 @@ export function ItemEditor({
     setName(chosen.name)
     setPrice(vehicle.known ? priceText(servicePrice(chosen, vehicle.id)) : '')
     setPriceTouched(false)
-    setSynced({ services: services.data, serviceId: chosen.id, classId: vehicle.id })
+    setSynced({
+      services: services.data,
+      serviceId: chosen.id,
+      classId: vehicle.known ? vehicle.id : UNDETERMINED,
+    })
   }
 
   const chooseSource = (next: MaterialSource) => {
