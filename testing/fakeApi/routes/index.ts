@@ -1,12 +1,18 @@
 import type { RouteDef } from '../types'
 import { accessRoutes } from './access'
 import { authRoutes } from './auth'
+import { carRoutes } from './cars'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
 import { lookupRoutes } from './lookups'
+import { orderItemRoutes } from './orderItems'
+import { orderStaffRoutes } from './orderStaff'
 import { passwordResetRoutes } from './passwordReset'
+import { productRoutes } from './products'
 import { productSalesRoutes } from './productSales'
+import { scheduleRoutes } from './schedule'
+import { serviceRoutes } from './services'
 import { testRecordRoutes } from './testRecords'
 
 /** Every route of the fake server; an area adds its own file here. */
@@ -20,4 +26,10 @@ export const allRoutes: RouteDef[] = [
   ...lookupRoutes,
   ...counterRoutes,
   ...documentRoutes,
+  ...serviceRoutes,
+  ...carRoutes,
+  ...productRoutes,
+  ...orderStaffRoutes,
+  ...scheduleRoutes,
+  ...orderItemRoutes,
 ]
