@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Animated } from 'react-native'
 
-import { kitEasing } from './theme'
+import { kitTiming } from './kitTiming'
 import { useUI } from './UIProvider'
 
 export const PANEL_OUT_MS = 85
@@ -51,7 +51,7 @@ export function usePanelSwitch(): PanelSwitch {
         animation.current = null
         if (mounted.current) setSwitching(false)
       }
-      const out = timing(progress, 0, PANEL_OUT_MS)
+      const out = kitTiming(progress, 0, PANEL_OUT_MS)
       animation.current = out
       out.start(({ finished }) => {
         if (!finished || !mounted.current) {
@@ -59,7 +59,7 @@ export function usePanelSwitch(): PanelSwitch {
           return
         }
         swap()
-        const back = timing(progress, 1, PANEL_IN_MS)
+        const back = kitTiming(progress, 1, PANEL_IN_MS)
         animation.current = back
         back.start(() => {
           progress.setValue(1)
@@ -72,14 +72,4 @@ export function usePanelSwitch(): PanelSwitch {
   )
 
   return { progress, switching, run }
-}
-
-function timing(value: Animated.Value, toValue: number, duration: number) {
-  return Animated.timing(value, {
-    toValue,
-    duration,
-    easing: kitEasing,
-    useNativeDriver: true,
-    isInteraction: false,
-  })
 }
