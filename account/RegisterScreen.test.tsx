@@ -24,7 +24,8 @@ const NETWORK = new TypeError('Network request failed')
 // Each case walks the real route tree through several steps.
 jest.setTimeout(15_000)
 
-let backHandlers: (() => boolean | null | undefined)[] = []
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1]
+let backHandlers: BackListener[] = []
 
 beforeEach(() => {
   forgetLastRoute()
@@ -41,7 +42,7 @@ beforeEach(() => {
 function systemBack(): boolean {
   let consumed = false
   act(() => {
-    consumed = backHandlers.some(handler => handler() === true)
+    consumed = backHandlers.some(handler => handler({} as never) === true)
   })
   return consumed
 }
