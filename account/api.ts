@@ -1,5 +1,6 @@
-import { api, ApiClient, noTokenStore, type TokenRecord } from '@/core/api'
+import { api, ApiClient, fileForm, noTokenStore, type TokenRecord } from '@/core/api'
 import { buildConfig } from '@/core/config'
+import type { PickedFile } from '@/core/platform/camera'
 import { installedApp } from '@/core/platform/installedApp'
 
 import type { UserProfile } from './profileRules'
@@ -118,8 +119,17 @@ export const savePassword = (body: {
   new_password_confirmation: string
 }) => api.request('/settings/password', { method: 'PUT', json: body })
 
-export const uploadAvatarFile = (form: FormData) =>
-  api.request('/mobile/avatar', { method: 'POST', body: form })
+/** Sends the photo as the one multipart part "avatar", under the picker's name where it gave one. */
+export function uploadAvatarFile(photo: PickedFile) {
+  let form: FormData
+  if (photo.blob) {
+    form = new FormData()
+    form.append('avatar', photo.blob, photo.name ?? 'avatar.jpg')
+  } else {
+    form = fileForm(photo.uri, 'avatar', photo.name ?? undefined)
+  }
+  return api.request('/mobile/avatar', { method: 'POST', body: form })
+}
 
 /** Signs out on this device only: the server's session ends with the changed sign-in data. */
 export async function dropLocalSession(): Promise<void> {

@@ -14,6 +14,7 @@ function picked(result: ImagePicker.ImagePickerResult): PickedFile | null {
     name: asset.fileName ?? asset.file?.name ?? null,
     size,
     mimeType: asset.mimeType ?? asset.file?.type ?? null,
+    ...(asset.file ? { blob: asset.file } : {}),
   }
 }
 
