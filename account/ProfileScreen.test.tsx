@@ -48,7 +48,7 @@ async function openProfile(
   await server.storeSession(account.login)
   renderRouter(routes, { initialUrl: url })
   await screen.findByText('Мой профиль')
-  await screen.findByText(String(me.name || 'Сотрудник 5'))
+  await screen.findByText(typeof me.name === 'string' && me.name ? me.name : 'Сотрудник 5')
   return server
 }
 
