@@ -120,14 +120,8 @@ export const savePassword = (body: {
 }) => api.request('/settings/password', { method: 'PUT', json: body })
 
 /** Sends the photo as the one multipart part "avatar", under the picker's name where it gave one. */
-export function uploadAvatarFile(photo: PickedFile) {
-  let form: FormData
-  if (photo.blob) {
-    form = new FormData()
-    form.append('avatar', photo.blob, photo.name ?? 'avatar.jpg')
-  } else {
-    form = fileForm(photo.uri, 'avatar', photo.name ?? undefined)
-  }
+export async function uploadAvatarFile(photo: PickedFile) {
+  const form = await fileForm(photo.uri, 'avatar', photo.name)
   return api.request('/mobile/avatar', { method: 'POST', body: form })
 }
 

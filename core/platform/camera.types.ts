@@ -14,8 +14,6 @@ export interface PickedFile {
   /** Bytes, when the system reports them; read `fileSize` of the camera otherwise. */
   size: number | null
   mimeType: string | null
-  /** The picked file's content itself, where there is no local path to upload from (browser). */
-  blob?: Blob
 }
 
 export interface PhotoOptions {

@@ -14,7 +14,6 @@ function picked(result: ImagePicker.ImagePickerResult): PickedFile | null {
     name: asset.fileName ?? asset.file?.name ?? null,
     size,
     mimeType: asset.mimeType ?? asset.file?.type ?? null,
-    ...(asset.file ? { blob: asset.file } : {}),
   }
 }
 
