@@ -6,6 +6,8 @@ import { deviceRoutes } from './devices'
 import { lookupRoutes } from './lookups'
 import { passwordResetRoutes } from './passwordReset'
 import { productSalesRoutes } from './productSales'
+import { profileRoutes } from './profile'
+import { registrationRoutes } from './registration'
 import { testRecordRoutes } from './testRecords'
 
 /** Every route of the fake server; an area adds its own file here. */
@@ -18,4 +20,6 @@ export const allRoutes: RouteDef[] = [
   ...deviceRoutes,
   ...lookupRoutes,
   ...counterRoutes,
+  ...registrationRoutes,
+  ...profileRoutes,
 ]
