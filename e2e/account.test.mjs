@@ -2,6 +2,7 @@
 // screen to the owner's shell, the documents that cannot load, the brand splash and the story,
 // the employee's profile with its photo, and the support and about screens.
 import assert from 'node:assert/strict'
+import { Buffer } from 'node:buffer'
 import { test } from 'node:test'
 
 import { DEMO_LOGINS, DEMO_PASSWORD } from '../testing/fakeApi/index.ts'
