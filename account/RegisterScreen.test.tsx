@@ -182,6 +182,23 @@ describe('the registration wizard', () => {
     expect(screen.getByText('Br · BYN · Валюта страны')).toBeOnTheScreen()
   })
 
+  it('finds countries by name or code in any case, and says when none matches', async () => {
+    openRegister()
+    await screen.findByText('Давайте познакомимся')
+    type('Фамилия', 'Петров')
+    type('Имя', 'Иван')
+    next()
+    await screen.findByText('Ваша компания')
+    fireEvent.press(screen.getByTestId('register.country'))
+    search(' КАЗ')
+    expect(screen.getByText('Казахстан')).toBeOnTheScreen()
+    expect(screen.queryByText('Азербайджан')).toBeNull()
+    search('uz')
+    expect(screen.getByText('Узбекистан')).toBeOnTheScreen()
+    search('Франция')
+    expect(screen.getByText('Страна не найдена.')).toBeOnTheScreen()
+  })
+
   it('searches cities once, 250 ms after the last key, and never for one letter', async () => {
     const server = openRegister()
     await screen.findByText('Давайте познакомимся')
