@@ -2,8 +2,10 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import path from 'node:path'
 import { Alert, type AlertButton } from 'react-native'
 
+import { platform } from '@/core/platform'
 import { replaceCamera } from '@/core/platform/camera'
 import { FakeCamera, fakePhoto } from '@/core/platform/fakeCamera'
+import type { FakeLinks } from '@/core/platform/fakes'
 import { forgetLastRoute } from '@/test/routerReset'
 import { accessOf, startSessionServer, withoutPushPrompt } from '@/test/sessionServer'
 
@@ -78,6 +80,26 @@ describe('the profile', () => {
     }
     if (manager) expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen()
     else expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull()
+  })
+
+  it('opens the deletion page and signs out only after the confirmation', async () => {
+    const server = await openProfile()
+    fireEvent.press(screen.getByRole('button', { name: 'Удалить аккаунт и данные' }))
+    await waitFor(() =>
+      expect((platform.links as FakeLinks).opened).toEqual([
+        'https://korvex.example/account-deletion',
+      ]),
+    )
+    fireEvent.press(screen.getByRole('button', { name: 'Выйти' }))
+    expect(alert).toHaveBeenLastCalledWith(
+      'Выйти из аккаунта?',
+      'Потребуется повторный вход.',
+      expect.any(Array),
+    )
+    expect(server.callsTo('POST /mobile/auth/logout')).toHaveLength(0)
+    press('Выйти из аккаунта?', 'Выйти')
+    await waitFor(() => expect(screen).toHaveSegments(['(auth)', 'welcome']))
+    expect(server.callsTo('POST /mobile/auth/logout')).toHaveLength(1)
   })
 
   it('shows the stored contacts and the initials without a photo', async () => {
