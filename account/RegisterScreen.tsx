@@ -109,6 +109,8 @@ export function Register() {
   const [legalLoading, setLegalLoading] = useState(false)
   const [legalError, setLegalError] = useState<string | null>(null)
   const [picker, setPicker] = useState<Picker>(null)
+  // What the sheet shows, kept while it closes.
+  const [sheet, setSheet] = useState<Exclude<Picker, null>>('country')
   const [search, setSearch] = useState('')
   const [cityAnswer, setCityAnswer] = useState<{
     key: string
@@ -283,7 +285,7 @@ export function Register() {
         }
         unanswered.current = false
         markRegistered()
-        await closeRegistrationToken(token)
+        if (token) await closeRegistrationToken(token)
       }
       if (!signedIn) await signIn()
       setForm(current => ({ ...current, password: '', password_confirmation: '' }))
@@ -321,6 +323,7 @@ export function Register() {
     Keyboard.dismiss()
     setCityAnswer(null)
     setSearch(which === 'city' ? form.city : '')
+    setSheet(which)
     setPicker(which)
   }
 
@@ -541,96 +544,94 @@ export function Register() {
       )}
       <Sheet
         visible={picker !== null}
-        title={picker ? PICKER_TITLES[picker] : ''}
+        title={PICKER_TITLES[sheet]}
         placement="center"
         onClose={() => setPicker(null)}
       >
-        {picker ? (
-          <View style={styles.sheetBody}>
-            {picker === 'city' ? <Label muted>{country.name}</Label> : null}
-            <Field
-              label={SEARCH_LABELS[picker]}
-              value={search}
-              onChangeText={setSearch}
-              autoCorrect={false}
-              autoFocus={picker === 'city'}
-              testID="register.search"
-            />
-            {picker === 'country' ? (
-              countries.length === 0 ? (
-                <Label muted>Страна не найдена.</Label>
-              ) : (
-                countries.map(row => (
-                  <ListRow
-                    key={row.code}
-                    title={row.name}
-                    subtitle={row.prefix}
-                    onPress={() => chooseCountry(row.code)}
-                    right={
-                      row.code === country.code ? (
-                        <Icon name="checkmark" size={20} color={colors.primary} />
-                      ) : (
-                        <View />
-                      )
-                    }
-                  />
-                ))
-              )
-            ) : picker === 'currency' ? (
-              currencies.length === 0 ? (
-                <Label muted>Валюта не найдена.</Label>
-              ) : (
-                currencies.map(row => (
-                  <ListRow
-                    key={row.code}
-                    title={row.name}
-                    subtitle={`${row.symbol} · ${row.code}${
-                      row.code === country.currency ? ' · Валюта страны' : ''
-                    }`}
-                    onPress={() => {
-                      set('currency')(row.code)
-                      setPicker(null)
-                    }}
-                    right={
-                      row.code === form.currency ? (
-                        <Icon name="checkmark" size={20} color={colors.primary} />
-                      ) : (
-                        <View />
-                      )
-                    }
-                  />
-                ))
-              )
+        <View style={styles.sheetBody}>
+          {sheet === 'city' ? <Label muted>{country.name}</Label> : null}
+          <Field
+            label={SEARCH_LABELS[sheet]}
+            value={search}
+            onChangeText={setSearch}
+            autoCorrect={false}
+            autoFocus={sheet === 'city'}
+            testID="register.search"
+          />
+          {sheet === 'country' ? (
+            countries.length === 0 ? (
+              <Label muted>Страна не найдена.</Label>
             ) : (
-              <>
-                <Feedback
-                  loading={cityLoading}
-                  error={cityError}
-                  onRetry={() => setCityRetry(count => count + 1)}
+              countries.map(row => (
+                <ListRow
+                  key={row.code}
+                  title={row.name}
+                  subtitle={row.prefix}
+                  onPress={() => chooseCountry(row.code)}
+                  right={
+                    row.code === country.code ? (
+                      <Icon name="checkmark" size={20} color={colors.primary} />
+                    ) : (
+                      <View />
+                    )
+                  }
                 />
-                {search.trim().length < 2 ? (
-                  <Label muted>Введите минимум две буквы названия города.</Label>
-                ) : cityLoading || cityError ? null : cities.length === 0 ? (
-                  <Label muted>В этой стране город не найден. Уточните название.</Label>
-                ) : (
-                  cities.map((city, index) => (
-                    <ListRow
-                      key={`${index}.${city.name}`}
-                      title={city.name}
-                      subtitle={city.region || undefined}
-                      icon="MapPin"
-                      onPress={() => {
-                        set('city')(city.name)
-                        setPicker(null)
-                        Keyboard.dismiss()
-                      }}
-                    />
-                  ))
-                )}
-              </>
-            )}
-          </View>
-        ) : null}
+              ))
+            )
+          ) : sheet === 'currency' ? (
+            currencies.length === 0 ? (
+              <Label muted>Валюта не найдена.</Label>
+            ) : (
+              currencies.map(row => (
+                <ListRow
+                  key={row.code}
+                  title={row.name}
+                  subtitle={`${row.symbol} · ${row.code}${
+                    row.code === country.currency ? ' · Валюта страны' : ''
+                  }`}
+                  onPress={() => {
+                    set('currency')(row.code)
+                    setPicker(null)
+                  }}
+                  right={
+                    row.code === form.currency ? (
+                      <Icon name="checkmark" size={20} color={colors.primary} />
+                    ) : (
+                      <View />
+                    )
+                  }
+                />
+              ))
+            )
+          ) : (
+            <>
+              <Feedback
+                loading={cityLoading}
+                error={cityError}
+                onRetry={() => setCityRetry(count => count + 1)}
+              />
+              {search.trim().length < 2 ? (
+                <Label muted>Введите минимум две буквы названия города.</Label>
+              ) : cityLoading || cityError ? null : cities.length === 0 ? (
+                <Label muted>В этой стране город не найден. Уточните название.</Label>
+              ) : (
+                cities.map((city, index) => (
+                  <ListRow
+                    key={`${index}.${city.name}`}
+                    title={city.name}
+                    subtitle={city.region || undefined}
+                    icon="MapPin"
+                    onPress={() => {
+                      set('city')(city.name)
+                      setPicker(null)
+                      Keyboard.dismiss()
+                    }}
+                  />
+                ))
+              )}
+            </>
+          )}
+        </View>
       </Sheet>
     </AuthFrame>
   )
