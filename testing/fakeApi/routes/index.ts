@@ -3,6 +3,7 @@ import { accessRoutes } from './access'
 import { authRoutes } from './auth'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
+import { documentRoutes } from './documents'
 import { lookupRoutes } from './lookups'
 import { passwordResetRoutes } from './passwordReset'
 import { productSalesRoutes } from './productSales'
@@ -22,4 +23,5 @@ export const allRoutes: RouteDef[] = [
   ...counterRoutes,
   ...registrationRoutes,
   ...profileRoutes,
+  ...documentRoutes,
 ]
