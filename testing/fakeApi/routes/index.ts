@@ -11,6 +11,8 @@ import { orderStaffRoutes } from './orderStaff'
 import { passwordResetRoutes } from './passwordReset'
 import { productRoutes } from './products'
 import { productSalesRoutes } from './productSales'
+import { profileRoutes } from './profile'
+import { registrationRoutes } from './registration'
 import { scheduleRoutes } from './schedule'
 import { serviceRoutes } from './services'
 import { testRecordRoutes } from './testRecords'
@@ -25,6 +27,8 @@ export const allRoutes: RouteDef[] = [
   ...deviceRoutes,
   ...lookupRoutes,
   ...counterRoutes,
+  ...registrationRoutes,
+  ...profileRoutes,
   ...documentRoutes,
   ...serviceRoutes,
   ...carRoutes,
