@@ -1,6 +1,10 @@
 import { CAPABILITY_FLAGS, type CapabilityFlag } from '@/ui/frames/menuCatalogue'
 
+import { carSeed } from './routes/cars'
 import { contractorSeed } from './routes/contractors'
+import { staffSeed } from './routes/orderStaff'
+import { productSeed } from './routes/products'
+import { serviceSeed } from './routes/services'
 import { supplierSeed } from './routes/suppliers'
 import { knownVehicleSeed } from './routes/vehicles'
 import type { FakeCompany, FakeUser, Seed } from './types'
@@ -110,6 +114,10 @@ export function demoSeed(): Seed {
       contractors: contractorSeed(),
       suppliers: supplierSeed(),
       known_vehicles: knownVehicleSeed(),
+      services: serviceSeed(),
+      cars: carSeed(),
+      products: productSeed(),
+      order_staff: staffSeed(),
     },
   }
 }

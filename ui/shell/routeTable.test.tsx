@@ -63,7 +63,7 @@ type Case = [file: string, address: string, title: string, pathname: string]
 const signedOutCases: Case[] = [
   ['(auth)/login', '/(auth)/login', 'С возвращением', '/login'],
   ['(auth)/forgot-password', '/(auth)/forgot-password', 'Восстановить пароль', '/forgot-password'],
-  ['(auth)/register', '/(auth)/register', 'Регистрация компании', '/register'],
+  ['(auth)/register', '/(auth)/register', 'Давайте познакомимся', '/register'],
 ]
 
 const managerCases: Case[] = [
@@ -92,7 +92,7 @@ const managerCases: Case[] = [
   ['(manager)/contractors', '/(manager)/contractors', 'Подрядчики', '/contractors'],
   ['(manager)/contractors/[id]', '/(manager)/contractors/3', 'Подрядчик', '/contractors/3'],
   ['(manager)/notifications', '/(manager)/notifications', 'Уведомления', '/notifications'],
-  ['(manager)/profile', '/(manager)/profile', 'Профиль', '/profile'],
+  ['(manager)/profile', '/(manager)/profile', 'Мой профиль', '/profile'],
 ]
 
 // The employee's tabs stand open to a manager too; the same addresses in both groups ("/salary",
@@ -108,7 +108,12 @@ const employeeCases: Case[] = [
   ],
   ['(employee)/salary', '/(employee)/salary', 'Моя зарплата', '/salary'],
   ['(employee)/tasks', '/(employee)/tasks', 'Задачи', '/tasks'],
-  ['(employee)/employee-profile', '/(employee)/employee-profile', 'Профиль', '/employee-profile'],
+  [
+    '(employee)/employee-profile',
+    '/(employee)/employee-profile',
+    'Мой профиль',
+    '/employee-profile',
+  ],
 ]
 
 const topLevelCases: Case[] = [

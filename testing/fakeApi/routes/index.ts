@@ -2,12 +2,20 @@ import type { RouteDef } from '../types'
 import { accessRoutes } from './access'
 import { authRoutes } from './auth'
 import { calendarRoutes } from './calendar'
+import { carRoutes } from './cars'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
 import { lookupRoutes } from './lookups'
+import { orderItemRoutes } from './orderItems'
+import { orderStaffRoutes } from './orderStaff'
 import { passwordResetRoutes } from './passwordReset'
+import { productRoutes } from './products'
 import { productSalesRoutes } from './productSales'
+import { profileRoutes } from './profile'
+import { registrationRoutes } from './registration'
+import { scheduleRoutes } from './schedule'
+import { serviceRoutes } from './services'
 import { settingsRoutes } from './settings'
 import { testRecordRoutes } from './testRecords'
 import { waitlistRoutes } from './waitlist'
@@ -22,7 +30,15 @@ export const allRoutes: RouteDef[] = [
   ...deviceRoutes,
   ...lookupRoutes,
   ...counterRoutes,
+  ...registrationRoutes,
+  ...profileRoutes,
   ...documentRoutes,
+  ...serviceRoutes,
+  ...carRoutes,
+  ...productRoutes,
+  ...orderStaffRoutes,
+  ...scheduleRoutes,
+  ...orderItemRoutes,
   ...calendarRoutes,
   ...settingsRoutes,
   ...waitlistRoutes,
