@@ -21,7 +21,7 @@ import {
   availabilityHandOff,
   availabilityPath,
   bookingLength,
-  dayTabsPerRow,
+  tabsPerRow,
   handOffService,
   matchingEntries,
   waitlistPath,
@@ -141,7 +141,7 @@ export function AvailabilityPicker({
     )
   }
 
-  const perRow = dayTabsPerRow(width, fontScale, days.length)
+  const perRow = tabsPerRow(width, fontScale, days.length)
 
   const listStage = (
     <>

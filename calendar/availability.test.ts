@@ -1,9 +1,9 @@
 import {
-  availabilityDays,
+  availabilitySlots,
   availabilityHandOff,
   availabilityPath,
   companyClock,
-  dayTabsPerRow,
+  tabsPerRow,
   handOffService,
   matchingEntries,
   waitlistPath,
@@ -30,23 +30,23 @@ const payload = (fields: Partial<CalendarPayload> = {}): CalendarPayload => ({
 })
 
 const later = { today: '2027-01-01', minutes: 0 }
-const times = (days: ReturnType<typeof availabilityDays>) =>
+const times = (days: ReturnType<typeof availabilitySlots>) =>
   days.flatMap(d => d.slots.map(s => `${s.post.id}:${s.from}-${s.to}${s.freed ? '*' : ''}`))
 
 const booking = (fields: Partial<Booking>): Booking => ({ id: 9, date: DAY, post_id: 1, ...fields })
 
-describe('availabilityDays', () => {
+describe('availabilitySlots', () => {
   it('offers the first grid start after the company clock today, none once the day is over', () => {
     const options = { payload: payload(), start: DAY, area: 'wash' as const, postId: 1, length: 60 }
-    const at1007 = availabilityDays({ ...options, clock: { today: DAY, minutes: 10 * 60 + 7 } })
+    const at1007 = availabilitySlots({ ...options, clock: { today: DAY, minutes: 10 * 60 + 7 } })
     expect(times(at1007)).toEqual(['1:630-690'])
-    expect(availabilityDays({ ...options, clock: { today: DAY, minutes: 18 * 60 + 45 } })).toEqual(
+    expect(availabilitySlots({ ...options, clock: { today: DAY, minutes: 18 * 60 + 45 } })).toEqual(
       [],
     )
   })
 
   it('counts the grid from the day’s start', () => {
-    const days = availabilityDays({
+    const days = availabilitySlots({
       payload: payload({ working_days: week('09:15', '19:00') }),
       start: DAY,
       area: 'wash',
@@ -63,7 +63,7 @@ describe('availabilityDays', () => {
       booking({ id: 8, start_time: '14:00', end_time: '19:00' }),
       booking({ id: 7, post_id: 2, start_time: '09:00', end_time: '10:00' }),
     ]
-    const days = availabilityDays({
+    const days = availabilitySlots({
       payload: payload({ bookings }),
       start: DAY,
       area: 'wash',
@@ -79,7 +79,7 @@ describe('availabilityDays', () => {
       posts: [studio, { ...studio, id: 4, name: 'Студия 2' }],
       bookings: [booking({ post_id: 3, start_time: '15:00', end_time: '15:30' })],
     })
-    const days = availabilityDays({
+    const days = availabilitySlots({
       payload: busy,
       start: DAY,
       area: 'detailing',
@@ -98,7 +98,7 @@ describe('availabilityDays', () => {
         booking({ id: 2, post_id: 1, start_time: '09:00', end_time: '12:00', status: 'cancelled' }),
       ],
     })
-    const days = availabilityDays({
+    const days = availabilitySlots({
       payload: roomy,
       start: DAY,
       area: 'wash',
@@ -111,7 +111,7 @@ describe('availabilityDays', () => {
 
   it('skips days that are not worked, days before the company’s today and too short days', () => {
     const hours = { ...week(), '2027-01-05': { enabled: true, start: '10:00', end: '10:00' } }
-    const days = availabilityDays({
+    const days = availabilitySlots({
       payload: payload({ working_days: hours }),
       start: '2027-01-03',
       area: 'wash',
@@ -152,7 +152,7 @@ describe('clock and paths', () => {
     [400, 1.4, 7, 4],
     [400, 1, 3, 3],
   ])('%i wide at scale %d with %i days: %i a row', (width, scale, days, perRow) => {
-    expect(dayTabsPerRow(width, scale, days)).toBe(perRow)
+    expect(tabsPerRow(width, scale, days)).toBe(perRow)
   })
 })
 

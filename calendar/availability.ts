@@ -94,7 +94,7 @@ function gridFrom(start: number, at: number, step: number): number {
  * grid start of each free stretch long enough for the booking; a detailing post only a post free
  * for the whole rest of the day.
  */
-export function availabilityDays(options: {
+export function availabilitySlots(options: {
   payload: CalendarPayload
   start: DateText
   area: BusinessArea
@@ -213,7 +213,7 @@ export function waitlistPath(page: number, service: Service | null): string {
 }
 
 /** Day tabs per row: seven on a roomy window at a moderate font scale, else four. */
-export function dayTabsPerRow(width: number, fontScale: number, days: number): number {
+export function tabsPerRow(width: number, fontScale: number, days: number): number {
   const perRow = width >= 388 && fontScale <= 1.35 ? 7 : 4
   return Math.min(perRow, days)
 }

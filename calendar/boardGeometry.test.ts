@@ -1,4 +1,4 @@
-import { availabilityDays } from './availability'
+import { availabilitySlots } from './availability'
 import {
   barRect,
   blockRect,
@@ -189,7 +189,7 @@ describe('grid step and window from the answer', () => {
   })
 
   it('finds windows in the picker with a broken step instead of looping', () => {
-    const days = availabilityDays({
+    const days = availabilitySlots({
       payload: {
         grid_step: 0,
         posts: [{ id: 1, name: 'Пост 1', type: 'wash' }],

@@ -2,7 +2,7 @@ import { useMemo } from 'react'
 
 import type { DateText } from '@/core/dates'
 
-import { availabilityDays, companyClock } from './availability'
+import { availabilitySlots, companyClock } from './availability'
 import { minutesOf } from './boardGeometry'
 import { postsOfArea, shownBookings, type CalendarPayload } from './calendarScreenRules'
 import type { Booking, BusinessArea, Post } from './types'
@@ -35,6 +35,6 @@ export function useAvailabilityDays(options: {
   return useMemo(() => {
     if (!payload) return []
     const clock = companyClock(payload, { today: deviceToday, minutes: minutesOf(deviceNow) })
-    return availabilityDays({ payload, start, area, postId, length, clock })
+    return availabilitySlots({ payload, start, area, postId, length, clock })
   }, [payload, start, area, postId, length, deviceToday, deviceNow])
 }
