@@ -16,6 +16,8 @@ export interface CheckboxProps {
   accessibilityLabel?: string
   /** Dimmed and deaf to presses. */
   disabled?: boolean
+  /** The border of the empty box: the quiet line colour, or the stronger muted one. */
+  emptyBorder?: 'line' | 'muted'
   testID?: string
 }
 
@@ -23,6 +25,7 @@ const BOX = 22
 
 const styles = makeStyles(colors => ({
   off: { borderColor: colors.line, backgroundColor: colors.card },
+  offMuted: { borderColor: colors.muted, backgroundColor: colors.card },
   on: { borderColor: colors.primary, backgroundColor: colors.primary },
 }))
 
@@ -48,6 +51,7 @@ export function Checkbox({
   onChange,
   accessibilityLabel,
   disabled = false,
+  emptyBorder = 'line',
   testID,
 }: CheckboxProps) {
   const { colors } = useUI()
@@ -64,7 +68,7 @@ export function Checkbox({
       testID={testID}
       style={[layout.row, disabled && layout.dimmed]}
     >
-      <View style={[layout.box, checked ? s.on : s.off]}>
+      <View style={[layout.box, checked ? s.on : emptyBorder === 'muted' ? s.offMuted : s.off]}>
         {checked ? <Icon name="checkmark" size={16} color={onFill} /> : null}
       </View>
       <Label style={layout.text}>{label}</Label>

@@ -46,6 +46,7 @@ export function LegalConfirmations({
             label={registrationLegalCopy[row]}
             checked={accepted[row] === true}
             disabled={disabled}
+            emptyBorder="muted"
             onChange={() => onChange({ ...accepted, [row]: !(accepted[row] === true) })}
             testID={`register.legal.${row}`}
           />
