@@ -38,7 +38,11 @@ export interface PeriodBoardProps {
 
 const styles = StyleSheet.create({
   title: { marginBottom: space.sm },
+  // The rows share the board's height equally, each at least a cell's minimum.
+  content: { flexGrow: 1 },
+  grid: { flexGrow: 1 },
   week: { flexDirection: 'row' },
+  gridWeek: { flexDirection: 'row', flexGrow: 1, flexBasis: 0 },
   head: { flex: 1, alignItems: 'center', paddingVertical: space.xs },
   cell: {
     flex: 1,
@@ -91,7 +95,7 @@ export function PeriodBoard({
   const count = cells.find(cell => cell.day === selected)?.count ?? 0
 
   return (
-    <ScrollView testID="calendar.period" nestedScrollEnabled>
+    <ScrollView testID="calendar.period" nestedScrollEnabled contentContainerStyle={styles.content}>
       <Label bold variant="title" style={styles.title}>
         {periodTitle(date, view, monthTitle)}
       </Label>
@@ -104,9 +108,9 @@ export function PeriodBoard({
           </View>
         ))}
       </View>
-      <View style={{ minHeight: weeks.length * PERIOD_MIN_ROW }}>
+      <View style={[styles.grid, { minHeight: weeks.length * PERIOD_MIN_ROW }]}>
         {weeks.map(week => (
-          <View key={week[0]?.day} style={styles.week}>
+          <View key={week[0]?.day} style={styles.gridWeek}>
             {week.map(cell => (
               <PeriodCellView
                 key={cell.day}
