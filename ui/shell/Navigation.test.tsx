@@ -183,7 +183,7 @@ describe('notification taps', () => {
 
   it('open the inbox for a tap while the user works', async () => {
     await start(manager, '/(manager)/orders')
-    await waitFor(() => expect(screen.getByText('Заказ-наряды')).toBeOnTheScreen())
+    await waitFor(() => expect(screen.getByRole('header', { name: 'Заказы' })).toBeOnTheScreen())
 
     act(() => push().tap({ notification_id: 3, type: 'task' }))
     await waitFor(() => expect(screen).toHaveSegments(['inbox']))
