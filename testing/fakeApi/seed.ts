@@ -1,6 +1,7 @@
 import { CAPABILITY_FLAGS, type CapabilityFlag } from '@/ui/frames/menuCatalogue'
 
 import { contractorSeed } from './routes/contractors'
+import { orderListSeed, orderSeed, postSeed } from './routes/orders'
 import { supplierSeed } from './routes/suppliers'
 import { knownVehicleSeed } from './routes/vehicles'
 import type { FakeCompany, FakeUser, Seed } from './types'
@@ -110,6 +111,9 @@ export function demoSeed(): Seed {
       contractors: contractorSeed(),
       suppliers: supplierSeed(),
       known_vehicles: knownVehicleSeed(),
+      orders: orderSeed(),
+      order_list: orderListSeed(),
+      posts: postSeed(),
     },
   }
 }

@@ -4,9 +4,11 @@ import { authRoutes } from './auth'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { lookupRoutes } from './lookups'
+import { orderRoutes } from './orders'
 import { passwordResetRoutes } from './passwordReset'
 import { productSalesRoutes } from './productSales'
 import { testRecordRoutes } from './testRecords'
+import { workRoutes } from './work'
 
 /** Every route of the fake server; an area adds its own file here. */
 export const allRoutes: RouteDef[] = [
@@ -18,4 +20,6 @@ export const allRoutes: RouteDef[] = [
   ...deviceRoutes,
   ...lookupRoutes,
   ...counterRoutes,
+  ...orderRoutes,
+  ...workRoutes,
 ]
