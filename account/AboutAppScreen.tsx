@@ -1,5 +1,5 @@
-import { Placeholder } from '@/ui/Placeholder'
+import { Screen } from '@/ui/Screen'
 
 export function AboutApp() {
-  return <Placeholder title="О программе" />
+  return <Screen title="О программе" back />
 }

@@ -1,5 +1,6 @@
-import { Placeholder } from '@/ui/Placeholder'
+import { Screen } from '@/ui/Screen'
 
+// Opened over a shell or over the gate: the header's back returns there.
 export function CompanySettings() {
-  return <Placeholder title="Компания" />
+  return <Screen title="Компания" back />
 }

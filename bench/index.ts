@@ -2,8 +2,11 @@
  * How the lane layout and the free ranges of one day grow with the number of bookings. Prints
  * the time per call at 100, 1,000 and 10,000 bookings and the growth from one size to the next,
  * beside what n·log n and n² would give. Timings vary by machine; the ratios are what to read.
+ * Then the web build's start-up bytes (bench/webStartup.ts), which do not vary by machine.
  */
 import { dayLayout, freeRanges, type BookingSlot } from '@/core/dates'
+
+import { measureWebStartup, printWebStartup } from './webStartup'
 
 const DAY = '2024-03-10'
 const DAY_START = 8 * 60
@@ -89,3 +92,8 @@ const widest = dayLayout(bookingsOfDay(10_000), DAY, DAY_START, DAY_END)
 console.log(
   `\nlanes of the busiest cluster at n = 10,000: ${Math.max(...widest.map(i => i.lanes))}`,
 )
+
+measureWebStartup().then(printWebStartup, error => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error)
+  process.exitCode = 1
+})

@@ -24,5 +24,6 @@ test('the web build loads from the fake server and shows its first screen', asyn
 test('an app path opened directly gets the app, not a missing page', async () => {
   const page = await app.open('/order/12?tab=works')
   assert.equal(new URL(page.url()).origin, app.server.url)
-  assert.notEqual((await page.locator('#root').innerText()).trim(), '')
+  // A route's code arrives after the app's frame, so its text may follow the first drawing.
+  await page.waitForFunction(() => document.getElementById('root')?.innerText.trim() !== '')
 })

@@ -94,4 +94,15 @@ describe('materialPayload', () => {
   ])('builds %s', (_, args, body) => {
     expect(materialPayload(...args)).toEqual(body)
   })
+
+  it.each<[string, MaterialProduct]>([
+    ['no stock', { id: 33, is_material: true }],
+    ['a null stock', { id: 33, is_material: true, quantity: null }],
+    ['a blank stock', { id: 33, is_material: true, quantity: ' ' }],
+  ])('leaves a product with %s to the server', (_, product) => {
+    expect(materialPayload('Антифриз', '100', '3', null, product)).toMatchObject({
+      quantity: 3,
+      product_id: 33,
+    })
+  })
 })

@@ -32,8 +32,11 @@ export interface MaterialPayload {
   product_id: number | null
 }
 
+/** The product's stock as a number; NaN when it has none or it does not read. */
 function stockOf(product: MaterialProduct): number {
-  return Number(String(product.quantity ?? '').replace(',', '.'))
+  const stock = product.quantity
+  if (stock == null || String(stock).trim() === '') return NaN
+  return Number(String(stock).replace(',', '.'))
 }
 
 /**
@@ -51,7 +54,7 @@ export function materialPayload(
   if (parentItemId != null && product && product.is_material !== true) {
     throw new Error('К работе можно привязать только складской материал.')
   }
-  // An unreadable stock (NaN) blocks nothing: the server checks the stock again.
+  // A missing or unreadable stock (NaN) blocks nothing: the server checks the stock again.
   if (product && quantity > stockOf(product)) {
     throw new Error('Количество превышает остаток на складе.')
   }

@@ -65,8 +65,53 @@ export interface OrderItem {
   cost_price?: Amount
   item_executors?: ItemExecutor[] | null
   contractor?: { id: number; name: string } | null
-  contractor_assignment?: { fixed_amount?: Amount; earned?: Amount } | null
+  contractor_assignment?: ContractorAssignment | null
 }
+
+/** A contractor's pay on one work: the agreed sum and what was accrued. */
+export interface ContractorAssignment {
+  fixed_amount?: Amount
+  earned?: Amount
+}
+
+/** A user's role code in the company. */
+export type StaffRole =
+  | 'owner'
+  | 'admin'
+  | 'manager'
+  | 'cashier'
+  | 'employee'
+  | 'worker'
+  | 'master'
+  | 'executor'
+  | 'washer'
+  | 'detailer'
+  | 'mobile_executor'
+
+/** A further role a person can take, with its own salary scheme. */
+export interface RoleScheme {
+  role: StaffRole | (string & {})
+  salary_scheme_id?: number | null
+  salary_scheme?: { name?: string | null } | null
+}
+
+/** A person who can be put on a work, as GET "/mobile/order-staff" lists them. */
+export interface StaffMember {
+  id: number
+  name: string
+  role: StaffRole | (string & {})
+  role_schemes?: RoleScheme[] | null
+  salary_scheme_id?: number | null
+  salary_scheme?: { name?: string | null } | null
+}
+
+/** The answer of GET "/mobile/manager-orders/{id}/editor": the lines with their people. */
+export interface OrderEditorPayload {
+  data: { items: EditorLine[] }
+}
+
+/** A line of the editor payload: its id, its people and its contractor, other fields as sent. */
+export type EditorLine = Pick<OrderItem, 'id'> & Partial<Omit<OrderItem, 'id'>>
 
 /** The figures of an order's profitability. */
 export interface FinancialSummary {
@@ -142,4 +187,12 @@ export interface OrderBooking {
   end_date?: string | null
   start_time?: string | null
   end_time?: string | null
+}
+
+/** One payment of an order as the order answer lists it; `method` is a payment method code. */
+export interface OrderPayment {
+  id: number
+  amount: Amount
+  method: string
+  created_at: string
 }

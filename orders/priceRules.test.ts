@@ -26,6 +26,11 @@ describe('priceValue and priceText', () => {
     [NaN, undefined, ''],
     [Infinity, undefined, ''],
     [true, undefined, ''],
+    ['1e3', undefined, ''],
+    ['+5', undefined, ''],
+    ['5.', undefined, ''],
+    ['.5', undefined, ''],
+    ['1 000', undefined, ''],
     [0, 0, '0'],
     [-0, 0, '0'],
     ['0', 0, '0'],
@@ -67,6 +72,20 @@ describe('servicePrice', () => {
     ['no class (undefined)', undefined, 900],
   ])('for %s is %j', (_, classId, price) => {
     expect(servicePrice(service, classId)).toBe(price)
+  })
+
+  it.each([
+    ['class 0', 0],
+    ['a blank class', ''],
+  ])('never lets an entry without a class claim %s', (_, classId) => {
+    const priced: PricedService = {
+      price: 900,
+      vehicle_group_prices: [
+        { vehicle_group_id: null, price: 100 },
+        { vehicle_group_id: ' ', price: 200 },
+      ],
+    }
+    expect(servicePrice(priced, classId)).toBe(900)
   })
 
   it.each<[string, PricedService, number | undefined]>([

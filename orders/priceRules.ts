@@ -8,8 +8,8 @@ export type StoredPrice = number | string | null | undefined
 
 /** A catalogue service's price for one vehicle class. */
 export interface VehicleGroupPrice {
-  /** The vehicle class; always compared as a number. */
-  vehicle_group_id: number | string
+  /** The vehicle class; always compared as a number. Null or blank matches no class. */
+  vehicle_group_id: number | string | null
   vehicle_group?: { name: string } | null
   /** Null, blank or unreadable: this class has no price, and the base price does not stand in. */
   price?: StoredPrice
@@ -24,21 +24,33 @@ export interface PricedService {
 /** A vehicle class id as cars and forms hold it; null for none. */
 export type VehicleClassId = number | string | null | undefined
 
-const STORED_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i
+// A plain decimal: digits with an optional fraction. No sign, exponent or bare point, which no
+// stored amount carries.
+const STORED_DECIMAL = /^\d+(\.\d+)?$/
 
 /**
- * A stored price read as a number: numbers and decimal texts (comma or point, blanks around);
- * unset for null, blank, unreadable or negative values. Laxer than `decimal`: it reads what the
- * server stores ("250.00"), not what a user types.
+ * A stored price read as a number: numbers and plain decimal texts (comma or point, blanks
+ * around); unset for null, blank, unreadable or negative values. Laxer than `decimal` only in
+ * what the server stores ("250.00", a number), not in what a user would type.
  */
 export function priceValue(value: unknown): Price {
-  if (value == null) return undefined
-  if (typeof value !== 'number' && typeof value !== 'string') return undefined
-  const text = String(value).trim().replace(',', '.')
-  if (!STORED_NUMBER.test(text)) return undefined
-  const number = Number(text)
+  let number: number
+  if (typeof value === 'number') number = value
+  else if (typeof value === 'string') {
+    const text = value.trim().replace(',', '.')
+    if (!STORED_DECIMAL.test(text)) return undefined
+    number = Number(text)
+  } else return undefined
   if (!Number.isFinite(number) || number < 0) return undefined
   return number === 0 ? 0 : number
+}
+
+/** A vehicle class id read as a number; null for none, blank or anything else. */
+function classNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string' || value.trim() === '') return null
+  const number = Number(value.trim())
+  return Number.isFinite(number) ? number : null
 }
 
 /** A stored price as the text of a price input: "" when unset, else 12.5, 0, 250. */
@@ -52,10 +64,11 @@ export function priceText(value: unknown): string {
  * entry has no price), else the base price.
  */
 export function servicePrice(service: PricedService, vehicleClassId: VehicleClassId): Price {
-  if (vehicleClassId != null) {
-    const wanted = Number(vehicleClassId)
+  const wanted = classNumber(vehicleClassId)
+  if (wanted !== null) {
+    // An entry without a class would read as class 0 and claim it.
     const entry = service.vehicle_group_prices?.find(
-      candidate => Number(candidate.vehicle_group_id) === wanted,
+      candidate => classNumber(candidate.vehicle_group_id) === wanted,
     )
     if (entry) return priceValue(entry.price)
   }

@@ -17,7 +17,10 @@ step 'Native module versions'
 npx expo install --check
 step 'Expo doctor'
 # Offline the config schema check cannot reach its server; that alone must not fail the run.
-EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS=1 EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK=0 npx expo-doctor
+# The doctor reads `npm explain --json`, which prints nothing under a silent npm run: give it its
+# own log level.
+npm_config_loglevel=warn EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS=1 EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK=0 \
+  npx expo-doctor
 step 'Android native project (prebuild)'
 # Written into a throwaway copy, so android/ never lands in the working tree.
 prebuild_dir="$(mktemp -d)"

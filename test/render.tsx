@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { render, type RenderOptions } from '@testing-library/react-native'
 import type { ReactElement, ReactNode } from 'react'
 import { AccessibilityInfo } from 'react-native'
@@ -7,9 +6,6 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { platform } from '@/core/platform'
 import { THEME_STORE_KEY, UIProvider, type ThemeMode } from '@/ui/UIProvider'
 
-// The icon font loads asynchronously and redraws every icon when it arrives, outside act(); load
-// it once before the tests of a file so icons draw their glyph from the first frame.
-beforeAll(() => Ionicons.loadFont())
 // The reduce-motion answer set for one render must not leak into the next test.
 afterEach(() => {
   jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false)

@@ -1,74 +1,136 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { screen } from '@testing-library/react-native'
+import ArrowDownLeft from 'lucide-react-native/icons/arrow-down-left'
+import ArrowRight from 'lucide-react-native/icons/arrow-right'
+import ArrowUpRight from 'lucide-react-native/icons/arrow-up-right'
+import BookOpen from 'lucide-react-native/icons/book-open'
+import CircleQuestionMark from 'lucide-react-native/icons/circle-question-mark'
+import Globe from 'lucide-react-native/icons/globe'
+import Image from 'lucide-react-native/icons/image'
+import ListChecks from 'lucide-react-native/icons/list-checks'
+import MapPin from 'lucide-react-native/icons/map-pin'
+import MessageCircle from 'lucide-react-native/icons/message-circle'
+import Motorbike from 'lucide-react-native/icons/motorbike'
+import Settings2 from 'lucide-react-native/icons/settings-2'
+import ShoppingBag from 'lucide-react-native/icons/shopping-bag'
+import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal'
+import Upload from 'lucide-react-native/icons/upload'
+import Wrench from 'lucide-react-native/icons/wrench'
 
 import { renderWithProviders } from '@/test/render'
 
-import { Icon, iconGlyph, iconNames } from './Icon'
-import { light } from './theme'
+import { FALLBACK_GLYPH, ICON_STROKE, Icon, iconGlyph, iconNames } from './Icon'
+import { dark, light } from './theme'
 
-const glyphs = Ionicons.glyphMap as Record<string, number>
+/** The only names allowed to draw the same glyph as another name of the kit. */
+const SHARED = [
+  ['add', 'add-outline'],
+  ['search', 'search-outline'],
+  ['refresh', 'refresh-outline'],
+  ['home', 'home-outline', 'grid-outline'],
+  ['calendar-outline', 'today-outline'],
+  ['checkmark-circle', 'checkmark-circle-outline'],
+  ['alert-circle-outline', 'warning-outline'],
+  ['car-outline', 'car-sport-outline'],
+  ['star', 'star-outline'],
+]
+
+const SCREEN_NAMES = [
+  'star',
+  'star-outline',
+  'color-palette-outline',
+  'create-outline',
+  'image-outline',
+  'paper-plane-outline',
+]
 
 describe('icon lookup', () => {
-  it('maps all 78 names of the vocabulary to outline glyphs the set can draw', () => {
-    expect(iconNames).toHaveLength(78)
-    for (const name of iconNames) {
-      const { glyph } = iconGlyph(name)
-      expect(glyphs).toHaveProperty([glyph])
-      expect(glyph).toMatch(/-outline$/)
+  it.each(SHARED.map(names => [names]))('draws %j with one glyph', names => {
+    expect(new Set(names.map(iconGlyph)).size).toBe(1)
+  })
+
+  it('draws every other name of the kit with a glyph of its own', () => {
+    const byGlyph = new Map<unknown, string[]>()
+    for (const name of [...iconNames, ...SCREEN_NAMES]) {
+      const glyph = iconGlyph(name)
+      byGlyph.set(glyph, [...(byGlyph.get(glyph) ?? []), name])
     }
+    const shared = [...byGlyph.values()].filter(names => names.length > 1)
+    expect(shared.map(names => names.join(' ')).sort()).toEqual(
+      SHARED.map(names => names.join(' ')).sort(),
+    )
+  })
+
+  it('keeps the question mark for the help name alone', () => {
+    const asking = [...iconNames, ...SCREEN_NAMES].filter(
+      name => iconGlyph(name) === FALLBACK_GLYPH,
+    )
+    expect(asking).toEqual(['help-circle-outline'])
   })
 
   it.each([
-    [['add', 'add-outline']],
-    [['search', 'search-outline']],
-    [['refresh', 'refresh-outline']],
-    [['home', 'home-outline', 'grid-outline']],
-    [['calendar-outline', 'today-outline']],
-    [['checkmark-circle', 'checkmark-circle-outline']],
-    [['alert-circle-outline', 'warning-outline']],
-    [['car-outline', 'car-sport-outline']],
-    [['star', 'star-outline']],
-  ])('draws %j with one glyph', names => {
-    const drawn = new Set(names.map(name => iconGlyph(name).glyph))
-    expect(drawn.size).toBe(1)
+    ['settings-outline', Settings2],
+    ['options-outline', SlidersHorizontal],
+    ['checkmark-done-outline', ListChecks],
+    ['arrow-down-outline', ArrowDownLeft],
+    ['arrow-up-outline', ArrowUpRight],
+    ['cloud-upload-outline', Upload],
+    ['chatbubble-ellipses-outline', MessageCircle],
+    ['albums-outline', BookOpen],
+    ['construct-outline', Wrench],
+  ])('draws %s as the glyph it is described by', (name, glyph) => {
+    expect(iconGlyph(name)).toBe(glyph)
   })
 
   it.each([
-    ['arrow-down-outline', 'arrow-down-outline', 45],
-    ['arrow-up-outline', 'arrow-up-outline', 45],
-    ['cloud-upload-outline', 'push-outline', undefined],
-    ['construct-outline', 'build-outline', undefined],
-    ['albums-outline', 'book-outline', undefined],
-    ['ShoppingBag', 'bag-handle-outline', undefined],
-    ['Wrench', 'build-outline', undefined],
-    ['MapPin', 'location-outline', undefined],
-  ])('draws %s as the glyph %s', (name, glyph, rotate) => {
-    expect(iconGlyph(name)).toEqual(rotate ? { glyph, rotate } : { glyph })
+    ['Motorbike', Motorbike],
+    ['Globe', Globe],
+    ['MapPin', MapPin],
+    ['ShoppingBag', ShoppingBag],
+    ['Wrench', Wrench],
+  ])('draws the set’s own name %s directly', (name, glyph) => {
+    expect(iconGlyph(name)).toBe(glyph)
   })
 
-  it.each(['location-outline', 'water-outline', 'bicycle-outline', 'cog-outline', 'bag-outline'])(
-    'draws the set’s own glyph %s directly',
-    name => {
-      expect(iconGlyph(name).glyph).toBe(name)
-    },
-  )
-
-  it.each(['no-such-icon', '', 'constructor', 'toString'])(
-    'falls back to the question mark for %p',
-    name => {
-      expect(iconGlyph(name).glyph).toBe('help-circle-outline')
-    },
-  )
+  it.each([
+    'no-such-icon',
+    '',
+    'constructor',
+    'toString',
+    '__proto__',
+    'globe',
+    'location-outline',
+  ])('falls back to the question mark for %p', name => {
+    expect(iconGlyph(name)).toBe(CircleQuestionMark)
+  })
 })
 
 describe('Icon', () => {
-  it('draws an unknown name as the question mark at the default size in the ink colour', () => {
-    renderWithProviders(<Icon name="unheard-of" testID="icon" />)
-    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({
-      name: 'help-circle-outline',
-      size: 21,
-      color: light.ink,
+  it.each([
+    ['light', light.ink],
+    ['dark', dark.ink],
+  ] as const)(
+    'draws an unknown name as the question mark at the default size in the %s ink',
+    (mode, ink) => {
+      renderWithProviders(<Icon name="unheard-of" testID="icon" />, { mode })
+      expect(screen.UNSAFE_getByType(CircleQuestionMark).props).toMatchObject({
+        size: 21,
+        color: ink,
+        strokeWidth: ICON_STROKE,
+        testID: 'icon',
+      })
+      // Left to the surrounding control, not hidden by the glyph itself.
+      expect(screen.getByTestId('icon')).toBeOnTheScreen()
+    },
+  )
+
+  it('draws a named glyph at the asked size and colour with the kit’s stroke', () => {
+    renderWithProviders(<Icon name="Globe" size={30} color={light.primary} />)
+    expect(screen.UNSAFE_getByType(Globe).props).toMatchObject({
+      size: 30,
+      color: light.primary,
+      strokeWidth: 1.8,
     })
+    expect(screen.UNSAFE_queryByType(CircleQuestionMark)).toBeNull()
   })
 
   it('draws the before-and-after mark as two pictures around an arrow, hidden from readers', () => {
@@ -76,12 +138,13 @@ describe('Icon', () => {
       <Icon name="photo-stages-outline" size={40} color={light.primary} testID="stages" />,
     )
     const parts = screen
-      .UNSAFE_getAllByType(Ionicons)
-      .map(part => [part.props.name, part.props.size])
+      .UNSAFE_getByProps({ testID: 'stages' })
+      .findAll(node => node.type === Image || node.type === ArrowRight)
+      .map(part => [part.type, part.props.size, part.props.strokeWidth, part.props.color])
     expect(parts).toEqual([
-      ['image-outline', 40 * 0.56],
-      ['arrow-forward-outline', 40 * 0.31],
-      ['image-outline', 40 * 0.56],
+      [Image, 40 * 0.56, 2.5, light.primary],
+      [ArrowRight, 40 * 0.31, 3, light.primary],
+      [Image, 40 * 0.56, 2.5, light.primary],
     ])
     expect(screen.getByTestId('stages', { includeHiddenElements: true }).props).toMatchObject({
       pointerEvents: 'none',

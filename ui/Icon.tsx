@@ -1,117 +1,202 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native'
+// One module per glyph: the package's index would pull every glyph of the set into the bundle.
+import type { LucideIcon } from 'lucide-react-native'
+import ArrowDownLeft from 'lucide-react-native/icons/arrow-down-left'
+import ArrowLeft from 'lucide-react-native/icons/arrow-left'
+import ArrowRight from 'lucide-react-native/icons/arrow-right'
+import ArrowUpRight from 'lucide-react-native/icons/arrow-up-right'
+import Banknote from 'lucide-react-native/icons/banknote'
+import Bell from 'lucide-react-native/icons/bell'
+import BookOpen from 'lucide-react-native/icons/book-open'
+import Boxes from 'lucide-react-native/icons/boxes'
+import Briefcase from 'lucide-react-native/icons/briefcase'
+import Building2 from 'lucide-react-native/icons/building-2'
+import CalendarDays from 'lucide-react-native/icons/calendar-days'
+import Camera from 'lucide-react-native/icons/camera'
+import CarFront from 'lucide-react-native/icons/car-front'
+import ChartNoAxesColumn from 'lucide-react-native/icons/chart-no-axes-column'
+import Check from 'lucide-react-native/icons/check'
+import ChevronDown from 'lucide-react-native/icons/chevron-down'
+import ChevronLeft from 'lucide-react-native/icons/chevron-left'
+import ChevronRight from 'lucide-react-native/icons/chevron-right'
+import ChevronUp from 'lucide-react-native/icons/chevron-up'
+import CircleCheck from 'lucide-react-native/icons/circle-check'
+import CircleQuestionMark from 'lucide-react-native/icons/circle-question-mark'
+import CircleUser from 'lucide-react-native/icons/circle-user'
+import CircleX from 'lucide-react-native/icons/circle-x'
+import Clipboard from 'lucide-react-native/icons/clipboard'
+import Clock from 'lucide-react-native/icons/clock'
+import CreditCard from 'lucide-react-native/icons/credit-card'
+import Download from 'lucide-react-native/icons/download'
+import Droplets from 'lucide-react-native/icons/droplets'
+import Ellipsis from 'lucide-react-native/icons/ellipsis'
+import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical'
+import Eye from 'lucide-react-native/icons/eye'
+import EyeOff from 'lucide-react-native/icons/eye-off'
+import FileText from 'lucide-react-native/icons/file-text'
+import Globe from 'lucide-react-native/icons/globe'
+import House from 'lucide-react-native/icons/house'
+import Picture from 'lucide-react-native/icons/image'
+import Images from 'lucide-react-native/icons/images'
+import Info from 'lucide-react-native/icons/info'
+import ListChecks from 'lucide-react-native/icons/list-checks'
+import ListFilter from 'lucide-react-native/icons/list-filter'
+import LockKeyhole from 'lucide-react-native/icons/lock-keyhole'
+import LogOut from 'lucide-react-native/icons/log-out'
+import Mail from 'lucide-react-native/icons/mail'
+import MapPin from 'lucide-react-native/icons/map-pin'
+import Menu from 'lucide-react-native/icons/menu'
+import MessageCircle from 'lucide-react-native/icons/message-circle'
+import Minus from 'lucide-react-native/icons/minus'
+import Motorbike from 'lucide-react-native/icons/motorbike'
+import Package from 'lucide-react-native/icons/package'
+import Palette from 'lucide-react-native/icons/palette'
+import Pause from 'lucide-react-native/icons/pause'
+import Pencil from 'lucide-react-native/icons/pencil'
+import Phone from 'lucide-react-native/icons/phone'
+import Play from 'lucide-react-native/icons/play'
+import Plus from 'lucide-react-native/icons/plus'
+import Printer from 'lucide-react-native/icons/printer'
+import Receipt from 'lucide-react-native/icons/receipt'
+import RefreshCw from 'lucide-react-native/icons/refresh-cw'
+import Save from 'lucide-react-native/icons/save'
+import ScanBarcode from 'lucide-react-native/icons/scan-barcode'
+import ScanLine from 'lucide-react-native/icons/scan-line'
+import Search from 'lucide-react-native/icons/search'
+import Send from 'lucide-react-native/icons/send'
+import Settings from 'lucide-react-native/icons/settings'
+import Settings2 from 'lucide-react-native/icons/settings-2'
+import Share2 from 'lucide-react-native/icons/share-2'
+import ShoppingBag from 'lucide-react-native/icons/shopping-bag'
+import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal'
+import Sparkles from 'lucide-react-native/icons/sparkles'
+import SquarePen from 'lucide-react-native/icons/square-pen'
+import Star from 'lucide-react-native/icons/star'
+import Trash2 from 'lucide-react-native/icons/trash-2'
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert'
+import Upload from 'lucide-react-native/icons/upload'
+import User from 'lucide-react-native/icons/user'
+import UserPlus from 'lucide-react-native/icons/user-plus'
+import Users from 'lucide-react-native/icons/users'
+import Video from 'lucide-react-native/icons/video'
+import Wallet from 'lucide-react-native/icons/wallet'
+import Wrench from 'lucide-react-native/icons/wrench'
+import X from 'lucide-react-native/icons/x'
+import { createElement } from 'react'
+import { View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { useUI } from './UIProvider'
 
-type Glyph = keyof typeof Ionicons.glyphMap
-
-interface GlyphChoice {
-  glyph: Glyph
-  /** Degrees of clockwise turn, for arrows the set only draws straight. */
-  rotate?: number
-}
+/** Stroke of every glyph, in the set's 24-unit grid, so thin and bold icons never mix. */
+export const ICON_STROKE = 1.8
 
 /** The kit's own icon names and the outline glyph each one draws. */
 const vocabulary = {
-  play: { glyph: 'play-outline' },
-  pause: { glyph: 'pause-outline' },
-  add: { glyph: 'add-outline' },
-  'add-outline': { glyph: 'add-outline' },
-  remove: { glyph: 'remove-outline' },
-  close: { glyph: 'close-outline' },
-  'close-circle': { glyph: 'close-circle-outline' },
-  home: { glyph: 'home-outline' },
-  'home-outline': { glyph: 'home-outline' },
-  'grid-outline': { glyph: 'home-outline' },
-  'calendar-outline': { glyph: 'calendar-outline' },
-  'today-outline': { glyph: 'calendar-outline' },
-  'time-outline': { glyph: 'time-outline' },
-  'clipboard-outline': { glyph: 'clipboard-outline' },
-  'wallet-outline': { glyph: 'wallet-outline' },
-  'bar-chart-outline': { glyph: 'stats-chart-outline' },
-  'menu-outline': { glyph: 'menu-outline' },
-  'notifications-outline': { glyph: 'notifications-outline' },
-  'people-outline': { glyph: 'people-outline' },
-  'person-outline': { glyph: 'person-outline' },
-  'person-add-outline': { glyph: 'person-add-outline' },
-  'person-circle-outline': { glyph: 'person-circle-outline' },
-  'settings-outline': { glyph: 'options-outline' },
-  'options-outline': { glyph: 'options-outline' },
-  'ellipsis-horizontal': { glyph: 'ellipsis-horizontal-outline' },
-  'ellipsis-vertical': { glyph: 'ellipsis-vertical-outline' },
-  'chevron-back': { glyph: 'chevron-back-outline' },
-  'chevron-forward': { glyph: 'chevron-forward-outline' },
-  'chevron-up': { glyph: 'chevron-up-outline' },
-  'chevron-down': { glyph: 'chevron-down-outline' },
-  'arrow-forward': { glyph: 'arrow-forward-outline' },
-  'arrow-back': { glyph: 'arrow-back-outline' },
-  'arrow-down-outline': { glyph: 'arrow-down-outline', rotate: 45 },
-  'arrow-up-outline': { glyph: 'arrow-up-outline', rotate: 45 },
-  checkmark: { glyph: 'checkmark-outline' },
-  'checkmark-circle': { glyph: 'checkmark-circle-outline' },
-  'checkmark-circle-outline': { glyph: 'checkmark-circle-outline' },
-  'checkmark-done-outline': { glyph: 'list-outline' },
-  'alert-circle-outline': { glyph: 'warning-outline' },
-  'warning-outline': { glyph: 'warning-outline' },
-  'information-circle-outline': { glyph: 'information-circle-outline' },
-  'car-outline': { glyph: 'car-outline' },
-  'car-sport-outline': { glyph: 'car-outline' },
-  'camera-outline': { glyph: 'camera-outline' },
-  'images-outline': { glyph: 'images-outline' },
-  'videocam-outline': { glyph: 'videocam-outline' },
-  'call-outline': { glyph: 'call-outline' },
-  'print-outline': { glyph: 'print-outline' },
-  'share-outline': { glyph: 'share-social-outline' },
-  'document-text-outline': { glyph: 'document-text-outline' },
-  'expand-outline': { glyph: 'scan-outline' },
-  'cube-outline': { glyph: 'cube-outline' },
-  'albums-outline': { glyph: 'book-outline' },
-  'barcode-outline': { glyph: 'barcode-outline' },
-  'briefcase-outline': { glyph: 'briefcase-outline' },
-  'business-outline': { glyph: 'business-outline' },
-  'card-outline': { glyph: 'card-outline' },
-  'cash-outline': { glyph: 'cash-outline' },
-  'chatbubble-ellipses-outline': { glyph: 'chatbubble-outline' },
-  'pencil-outline': { glyph: 'pencil-outline' },
-  'trash-outline': { glyph: 'trash-outline' },
-  'log-out-outline': { glyph: 'log-out-outline' },
-  'sparkles-outline': { glyph: 'sparkles-outline' },
-  search: { glyph: 'search-outline' },
-  'search-outline': { glyph: 'search-outline' },
-  eye: { glyph: 'eye-outline' },
-  'eye-off': { glyph: 'eye-off-outline' },
-  refresh: { glyph: 'sync-outline' },
-  'refresh-outline': { glyph: 'sync-outline' },
-  'filter-outline': { glyph: 'filter-outline' },
-  'download-outline': { glyph: 'download-outline' },
-  'cloud-upload-outline': { glyph: 'push-outline' },
-  'lock-closed-outline': { glyph: 'lock-closed-outline' },
-  'mail-outline': { glyph: 'mail-outline' },
-  'help-circle-outline': { glyph: 'help-circle-outline' },
-  'receipt-outline': { glyph: 'receipt-outline' },
-  'save-outline': { glyph: 'save-outline' },
-  'construct-outline': { glyph: 'build-outline' },
-} as const satisfies Record<string, GlyphChoice>
+  play: Play,
+  pause: Pause,
+  add: Plus,
+  'add-outline': Plus,
+  remove: Minus,
+  close: X,
+  'close-circle': CircleX,
+  home: House,
+  'home-outline': House,
+  'grid-outline': House,
+  'calendar-outline': CalendarDays,
+  'today-outline': CalendarDays,
+  'time-outline': Clock,
+  'clipboard-outline': Clipboard,
+  'wallet-outline': Wallet,
+  'bar-chart-outline': ChartNoAxesColumn,
+  'menu-outline': Menu,
+  'notifications-outline': Bell,
+  'people-outline': Users,
+  'person-outline': User,
+  'person-add-outline': UserPlus,
+  'person-circle-outline': CircleUser,
+  'settings-outline': Settings2,
+  'options-outline': SlidersHorizontal,
+  'ellipsis-horizontal': Ellipsis,
+  'ellipsis-vertical': EllipsisVertical,
+  'chevron-back': ChevronLeft,
+  'chevron-forward': ChevronRight,
+  'chevron-up': ChevronUp,
+  'chevron-down': ChevronDown,
+  'arrow-forward': ArrowRight,
+  'arrow-back': ArrowLeft,
+  'arrow-down-outline': ArrowDownLeft,
+  'arrow-up-outline': ArrowUpRight,
+  checkmark: Check,
+  'checkmark-circle': CircleCheck,
+  'checkmark-circle-outline': CircleCheck,
+  'checkmark-done-outline': ListChecks,
+  'alert-circle-outline': TriangleAlert,
+  'warning-outline': TriangleAlert,
+  'information-circle-outline': Info,
+  'car-outline': CarFront,
+  'car-sport-outline': CarFront,
+  'camera-outline': Camera,
+  'images-outline': Images,
+  'videocam-outline': Video,
+  'call-outline': Phone,
+  'print-outline': Printer,
+  'share-outline': Share2,
+  'document-text-outline': FileText,
+  'expand-outline': ScanLine,
+  'cube-outline': Package,
+  'albums-outline': BookOpen,
+  'barcode-outline': ScanBarcode,
+  'briefcase-outline': Briefcase,
+  'business-outline': Building2,
+  'card-outline': CreditCard,
+  'cash-outline': Banknote,
+  'chatbubble-ellipses-outline': MessageCircle,
+  'pencil-outline': Pencil,
+  'trash-outline': Trash2,
+  'log-out-outline': LogOut,
+  'sparkles-outline': Sparkles,
+  search: Search,
+  'search-outline': Search,
+  eye: Eye,
+  'eye-off': EyeOff,
+  refresh: RefreshCw,
+  'refresh-outline': RefreshCw,
+  'filter-outline': ListFilter,
+  'download-outline': Download,
+  'cloud-upload-outline': Upload,
+  'lock-closed-outline': LockKeyhole,
+  'mail-outline': Mail,
+  'help-circle-outline': CircleQuestionMark,
+  'receipt-outline': Receipt,
+  'save-outline': Save,
+  'construct-outline': Wrench,
+} as const satisfies Record<string, LucideIcon>
 
 /** Names outside the vocabulary that screens ask for; each draws its matching outline glyph. */
 const extras = {
-  star: { glyph: 'star-outline' },
-  'star-outline': { glyph: 'star-outline' },
-  'color-palette-outline': { glyph: 'color-palette-outline' },
-  'create-outline': { glyph: 'create-outline' },
-  'image-outline': { glyph: 'image-outline' },
-  'paper-plane-outline': { glyph: 'paper-plane-outline' },
-  // Screens may name a glyph by its name in the design's own icon set; these are the ones they use.
-  MapPin: { glyph: 'location-outline' },
-  Droplets: { glyph: 'water-outline' },
-  Sparkles: { glyph: 'sparkles-outline' },
-  Wrench: { glyph: 'build-outline' },
-  Bike: { glyph: 'bicycle-outline' },
-  Building2: { glyph: 'business-outline' },
-  ShoppingBag: { glyph: 'bag-handle-outline' },
-  Boxes: { glyph: 'file-tray-stacked-outline' },
-  Settings: { glyph: 'settings-outline' },
-} as const satisfies Record<string, GlyphChoice>
+  star: Star,
+  'star-outline': Star,
+  'color-palette-outline': Palette,
+  'create-outline': SquarePen,
+  'image-outline': Picture,
+  'paper-plane-outline': Send,
+} as const satisfies Record<string, LucideIcon>
+
+/**
+ * Glyphs screens name by the set's own name. Only these are bundled, so a further one is added
+ * here when a screen first needs it.
+ */
+const ownNames = {
+  MapPin: MapPin,
+  Droplets: Droplets,
+  Sparkles: Sparkles,
+  Wrench: Wrench,
+  Motorbike: Motorbike,
+  Building2: Building2,
+  ShoppingBag: ShoppingBag,
+  Boxes: Boxes,
+  Settings: Settings,
+  Globe: Globe,
+} as const satisfies Record<string, LucideIcon>
 
 export type IconName = keyof typeof vocabulary
 
@@ -121,16 +206,15 @@ export const iconNames = Object.keys(vocabulary) as IconName[]
 /** The composite before-and-after mark. */
 export const PHOTO_STAGES = 'photo-stages-outline'
 
-const FALLBACK: GlyphChoice = { glyph: 'help-circle-outline' }
+/** The question mark in a circle, for a name nothing draws. */
+export const FALLBACK_GLYPH: LucideIcon = CircleQuestionMark
 
-const table = new Map<string, GlyphChoice>(Object.entries({ ...vocabulary, ...extras }))
+// A Map, not an object lookup: "constructor" or "toString" must not find Object's own members.
+const table = new Map<string, LucideIcon>(Object.entries({ ...ownNames, ...extras, ...vocabulary }))
 
-/** The glyph a name draws: the kit's own table, then the set's own name, then the question mark. */
-export function iconGlyph(name: string): GlyphChoice {
-  const own = table.get(name)
-  if (own) return own
-  if (Object.prototype.hasOwnProperty.call(Ionicons.glyphMap, name)) return { glyph: name as Glyph }
-  return FALLBACK
+/** The glyph a name draws: the kit's own names, then the set's own, then the question mark. */
+export function iconGlyph(name: string): LucideIcon {
+  return table.get(name) ?? FALLBACK_GLYPH
 }
 
 export interface IconProps {
@@ -140,7 +224,7 @@ export interface IconProps {
   size?: number
   /** Stroke colour; the main text colour when not given. */
   color?: string
-  style?: StyleProp<TextStyle>
+  style?: StyleProp<ViewStyle>
   testID?: string
 }
 
@@ -149,20 +233,19 @@ export function Icon({ name, size = 21, color, style, testID }: IconProps) {
   const { colors } = useUI()
   const tint = color ?? colors.ink
   if (name === PHOTO_STAGES) {
-    return (
-      <PhotoStages size={size} color={tint} style={style as StyleProp<ViewStyle>} testID={testID} />
-    )
+    return <PhotoStages size={size} color={tint} style={style} testID={testID} />
   }
-  const { glyph, rotate } = iconGlyph(name)
-  return (
-    <Ionicons
-      testID={testID}
-      name={glyph}
-      size={size}
-      color={tint}
-      style={[rotate ? { transform: [{ rotate: `${rotate}deg` }] } : null, style]}
-    />
-  )
+  // The glyph is one of the table's module-level components, picked here, never made here. The
+  // set would hide every glyph from screen readers; whether an icon is read is left to the control
+  // around it, as for any other drawing of the kit.
+  return createElement(iconGlyph(name), {
+    'aria-hidden': false,
+    testID,
+    size,
+    color: tint,
+    strokeWidth: ICON_STROKE,
+    style,
+  })
 }
 
 function PhotoStages({
@@ -176,6 +259,7 @@ function PhotoStages({
   style?: StyleProp<ViewStyle>
   testID?: string
 }) {
+  // Drawn small, the pictures and the arrow need heavier strokes than the kit's to stay legible.
   return (
     <View
       testID={testID}
@@ -193,9 +277,9 @@ function PhotoStages({
         style,
       ]}
     >
-      <Ionicons name="image-outline" size={size * 0.56} color={color} />
-      <Ionicons name="arrow-forward-outline" size={size * 0.31} color={color} />
-      <Ionicons name="image-outline" size={size * 0.56} color={color} />
+      <Picture size={size * 0.56} color={color} strokeWidth={2.5} />
+      <ArrowRight size={size * 0.31} color={color} strokeWidth={3} />
+      <Picture size={size * 0.56} color={color} strokeWidth={2.5} />
     </View>
   )
 }

@@ -234,6 +234,42 @@ describe('renewal', () => {
     expect(api.tokens).toMatchObject({ access_token: 'a2', refresh_token: 'r2', session_id: 's1' })
   })
 
+  it('a renewal the store cannot keep still serves every waiting call from memory', async () => {
+    let current = 'a0'
+    let refreshes = 0
+    const send = fakeSend(c => {
+      if (c.address.endsWith('/mobile/auth/refresh')) {
+        refreshes += 1
+        current = 'a2'
+        return { json: { access_token: 'a2', refresh_token: 'r2', access_expires_at: fresh() } }
+      }
+      return c.headers.Authorization === `Bearer ${current}`
+        ? { json: { ok: true } }
+        : { status: 401, json: { message: 'Unauthenticated.' } }
+    })
+    const written: (TokenRecord | null)[] = []
+    let broken = true
+    const store: TokenStore = {
+      read: () => Promise.resolve(tokens()),
+      write: record => {
+        if (broken) return Promise.reject(new Error('SecureStore: could not encrypt the value'))
+        written.push(record)
+        return Promise.resolve()
+      },
+    }
+    const api = new ApiClient('https://srv.test/api', store, send)
+    await api.hydrate()
+
+    const answers = await Promise.all(['/a', '/b', '/c'].map(path => api.request(path)))
+    expect(answers).toEqual([{ ok: true }, { ok: true }, { ok: true }])
+    expect(refreshes).toBe(1)
+    expect(api.tokens).toMatchObject({ access_token: 'a2', refresh_token: 'r2' })
+
+    broken = false
+    await api.persist(api.tokens)
+    expect(written).toEqual([expect.objectContaining({ access_token: 'a2', refresh_token: 'r2' })])
+  })
+
   it('two calls with an expiring token share one renewal', async () => {
     const { api, send } = await client(
       c =>

@@ -105,6 +105,7 @@ export class ApiClient {
   }
 
   private async renew(noted: TokenRecord, epoch: number): Promise<void> {
+    let next: TokenRecord
     try {
       const answer = await this.request<Record<string, unknown>>('/mobile/auth/refresh', {
         auth: false,
@@ -112,9 +113,8 @@ export class ApiClient {
         json: { refresh_token: noted.refresh_token },
       })
       if (this.epoch !== epoch) throw new ApiError(401, {}, SESSION_ENDED_MESSAGE)
-      const next: TokenRecord = { ...noted, ...answer }
+      next = { ...noted, ...answer }
       this.tokens = next
-      await this.persist(next)
     } catch (error) {
       if (this.epoch === epoch && error instanceof ApiError && SESSION_REFUSALS.has(error.status)) {
         // The tokens are gone from memory even when the store cannot be written; the refusal is
@@ -124,6 +124,9 @@ export class ApiClient {
       }
       throw error
     }
+    // The renewed tokens are valid whether or not the device could keep them: the waiting calls
+    // go on with them from memory, and the next write of the record tries the store again.
+    await this.persist(next).catch(() => undefined)
   }
 
   async request<T = unknown>(

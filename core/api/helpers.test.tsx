@@ -44,12 +44,15 @@ describe('fileForm', () => {
       'application/pdf',
     ],
     ['file:///cache/x', 'avatar', 'me.png', 'avatar', 'me.png', 'image/png'],
-  ])('puts %s under its field with its name', (uri, field, name, expectField, expectName, type) => {
-    const form = fileForm(uri, field, name)
-    const parts = (form as unknown as { getParts(): Record<string, unknown>[] }).getParts()
-    expect(parts).toHaveLength(1)
-    expect(parts[0]).toMatchObject({ uri, name: expectName, type, fieldName: expectField })
-  })
+  ])(
+    'puts %s under its field with its name',
+    async (uri, field, name, expectField, expectName, type) => {
+      const form = await fileForm(uri, field, name)
+      const parts = (form as unknown as { getParts(): Record<string, unknown>[] }).getParts()
+      expect(parts).toHaveLength(1)
+      expect(parts[0]).toMatchObject({ uri, name: expectName, type, fieldName: expectField })
+    },
+  )
 })
 
 describe('useResource', () => {

@@ -169,7 +169,7 @@ export class FakeAppState implements AppStateEvents {
   }
 }
 
-export const fakeDevice = (facts: Partial<DeviceFacts> = {}): (() => DeviceFacts) => {
+export const fakeDevice = (facts: Partial<DeviceFacts> = {}): (() => Promise<DeviceFacts>) => {
   const value: DeviceFacts = {
     name: 'Pixel Test',
     model: 'Pixel 8',
@@ -177,7 +177,7 @@ export const fakeDevice = (facts: Partial<DeviceFacts> = {}): (() => DeviceFacts
     timeZone: 'Europe/Moscow',
     ...facts,
   }
-  return () => value
+  return () => Promise.resolve(value)
 }
 
 /** Records every link and share; `fail` makes them all fail as when nothing can open them. */

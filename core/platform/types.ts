@@ -76,7 +76,7 @@ export interface Platform {
   files: FileStore
   send: HttpSend
   digests: Digests
-  device: () => DeviceFacts
+  device: () => Promise<DeviceFacts>
   appState: AppStateEvents
   links: Links
   /** The self-update module; null in builds that do not carry it. */

@@ -176,11 +176,56 @@ describe('access reload', () => {
   it.each([
     ['without data', {}],
     ['null', null],
+    ['without a company', { data: { ...accessRecord(), company: undefined } }],
+    ['with a company id that is text', { data: accessRecord({ company: { id: '1' } as never }) }],
+    ['without a user id', { data: accessRecord({ user: { name: 'Анна' } as never }) }],
+    ['with a user that is a list', { data: accessRecord({ user: [] as never }) }],
   ])('an access answer %s is a failed check, the record kept as it was', async (_, reply) => {
     const { session, client } = setup(() => ({ json: reply }))
     await client.establish(tokenRecord())
     await expect(session.refreshAccess()).rejects.toThrow('Не удалось проверить доступ.')
     expect(session.state).toMatchObject({ access: null, error: 'Не удалось проверить доступ.' })
+  })
+
+  it.each([
+    [403, 'company_inactive'],
+    [423, 'account_inactive'],
+    [423, 'company_archived'],
+  ])(
+    'an access read refused with %i %s takes the refusal as the held company status',
+    async (status, code) => {
+      let refuse = false
+      const { session, client, send } = setup(() =>
+        refuse
+          ? { status, json: { message: 'Доступ компании приостановлен.', code } }
+          : { json: { data: accessRecord() } },
+      )
+      await started(session)
+      await client.establish(tokenRecord())
+      await session.refreshAccess()
+      refuse = true
+      await expect(session.refreshAccess()).rejects.toMatchObject({ status })
+      await settle()
+      expect(session.state.access).toMatchObject({
+        user: { id: 7 },
+        company: { id: 1, status: code },
+      })
+      expect(session.state.error).toBe('Доступ компании приостановлен.')
+      // The refusal's own notice joins the reload in flight instead of starting a loop.
+      expect(gets(send).filter(p => p === 'GET /mobile/access')).toHaveLength(2)
+    },
+  )
+
+  it('a refusal without an access code keeps the active record', async () => {
+    let refuse = false
+    const { session, client } = setup(() =>
+      refuse ? { status: 403, json: { message: 'Нет прав.' } } : { json: { data: accessRecord() } },
+    )
+    await client.establish(tokenRecord())
+    await session.refreshAccess()
+    refuse = true
+    await expect(session.refreshAccess()).rejects.toMatchObject({ status: 403 })
+    expect(session.state.access?.company.status).toBe('active')
   })
 
   it('the administrator branch sets boss and never access', async () => {
@@ -316,7 +361,8 @@ describe('sign-in', () => {
 
   it('keeps the installation id across sign-ins and falls back to "Korvex" for a nameless device', async () => {
     replacePlatform({
-      device: () => ({ name: null, model: null, osVersion: '34', timeZone: 'Asia/Kamchatka' }),
+      device: () =>
+        Promise.resolve({ name: null, model: null, osVersion: '34', timeZone: 'Asia/Kamchatka' }),
     })
     const { session, send } = setup(answer)
     await session.login('a', 'b')

@@ -1,6 +1,7 @@
-import { ApiClient, setRememberSession, type TokenRecord } from '@/core/api'
+import { ApiClient, ApiError, setRememberSession, type TokenRecord } from '@/core/api'
 import { platform } from '@/core/platform'
 
+import { hasCapability } from './capabilities'
 import { deviceInfo, installationId } from './device'
 import type { AccessRecord, BossRecord } from './types'
 
@@ -25,6 +26,21 @@ const INITIAL: SessionState = {
   access: null,
   boss: null,
   error: null,
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value)
+}
+
+/** The access answer's record when it names its company and user by numeric ids, else null. */
+function readableAccess(data: unknown): AccessRecord | null {
+  if (!isObject(data) || !isObject(data.company) || !isObject(data.user)) return null
+  if (!isId(data.company.id) || !isId(data.user.id)) return null
+  return data as AccessRecord
 }
 
 function messageOf(error: unknown, fallback: string): string {
@@ -116,12 +132,20 @@ export class SessionController {
         if (answer?.data?.is_super_admin !== true) throw new Error(BOSS_CLOSED_MESSAGE)
         this.set({ access: null, boss: answer.data })
       } else {
-        const answer = await this.client.request<{ data?: AccessRecord } | null>('/mobile/access')
+        let answer: { data?: unknown } | null
+        try {
+          answer = await this.client.request<{ data?: unknown } | null>('/mobile/access')
+        } catch (error) {
+          if (!stale()) this.applyRefusal(error)
+          throw error
+        }
         if (stale()) return
-        // A record the screens cannot read is a failed check, not an empty access.
-        if (!answer?.data || typeof answer.data !== 'object') throw new Error(ACCESS_FAILED_MESSAGE)
-        this.set({ access: answer.data, boss: null })
-        await this.probeGoodsSales(answer.data)
+        // A record the screens cannot read is a failed check, not an empty access: every
+        // account-keyed store and the root stack read these two ids.
+        const record = readableAccess(answer?.data)
+        if (!record) throw new Error(ACCESS_FAILED_MESSAGE)
+        this.set({ access: record, boss: null })
+        await this.probeGoodsSales(record)
       }
       if (!stale()) this.set({ error: null })
     } catch (error) {
@@ -131,9 +155,22 @@ export class SessionController {
     }
   }
 
+  /**
+   * The server refused the access read because the company or the account may no longer work.
+   * The record it replaces would still say "active" and keep the user in a shell where every call
+   * fails, so the held record takes the refusal as its status and the gate takes over.
+   */
+  private applyRefusal(error: unknown): void {
+    const access = this.current.access
+    if (!access || !(error instanceof ApiError)) return
+    const code = error.accessCode
+    if (!code || (error.status !== 403 && error.status !== 423)) return
+    this.set({ access: { ...access, company: { ...access.company, status: code } } })
+  }
+
   /** The shop's own answer fills in the goods-sales flag when the access record leaves it out. */
   private async probeGoodsSales(record: AccessRecord): Promise<void> {
-    if (record.company?.status !== 'active' || record.capabilities?.warehouse !== true) return
+    if (record.company?.status !== 'active' || !hasCapability(record, 'warehouse')) return
     if (record.features && 'goods_sales_enabled' in record.features) return
     const sessionId = this.client.tokens?.session_id
     let enabled: unknown
@@ -158,7 +195,7 @@ export class SessionController {
     const record = await this.client.request<TokenRecord>('/mobile/auth/login', {
       auth: false,
       method: 'POST',
-      json: { login: login.trim(), password, device: deviceInfo(installation) },
+      json: { login: login.trim(), password, device: await deviceInfo(installation) },
     })
     this.set({ access: null, boss: null })
     setRememberSession(remember)

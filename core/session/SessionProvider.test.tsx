@@ -49,3 +49,32 @@ it('signs in through the provider and answers permission questions', async () =>
   await login!('anna', 'pw')
   await waitFor(() => expect(screen.getByText('ready in may')).toBeOnTheScreen())
 })
+
+it('grants nothing from a permission list that is not a list', async () => {
+  const record = {
+    access_token: 'a',
+    refresh_token: 'r',
+    access_expires_at: new Date(Date.now() + 3_600_000).toISOString(),
+    session_id: 's',
+    user: { id: 1 },
+  }
+  const send = fakeSend(() => ({
+    json: {
+      data: {
+        user: { id: 1, name: 'Анна', role: 'owner' },
+        company: { id: 1, name: 'Демо', status: 'active' },
+        // A text would answer `includes` by substring.
+        permissions: 'orders.view,*',
+        capabilities: {},
+      },
+    },
+  }))
+  const stored = { read: () => Promise.resolve(record), write: () => Promise.resolve() }
+  const client = new ApiClient('https://srv.test/api', stored, send)
+  render(
+    <SessionProvider client={client}>
+      <Probe />
+    </SessionProvider>,
+  )
+  expect(await screen.findByText('ready in may not')).toBeOnTheScreen()
+})

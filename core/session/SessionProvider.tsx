@@ -38,8 +38,10 @@ export function SessionProvider({
       refreshAccess: controller.refreshAccess,
       login: controller.login,
       logout: controller.logout,
+      // A record whose list is not a list grants nothing rather than breaking every screen.
       can: permission =>
-        !!permissions && (permissions.includes('*') || permissions.includes(permission)),
+        Array.isArray(permissions) &&
+        (permissions.includes('*') || permissions.includes(permission)),
     }
   }, [state, controller])
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>

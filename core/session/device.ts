@@ -20,8 +20,8 @@ export async function installationId(): Promise<string> {
   return created
 }
 
-export function deviceInfo(installation: string): DeviceInfo {
-  const facts = platform.device()
+export async function deviceInfo(installation: string): Promise<DeviceInfo> {
+  const facts = await platform.device()
   return {
     installation_id: installation,
     platform: 'android',

@@ -1,16 +1,18 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { View } from 'react-native'
 
 import { useSession } from '@/core/session'
+import { hasCapability } from '@/core/session/capabilities'
 import { Action } from '@/ui/Action'
 import { Button } from '@/ui/Button'
 import { Card } from '@/ui/Card'
 import { Label } from '@/ui/Label'
 import { ListRow } from '@/ui/ListRow'
 import { Sheet } from '@/ui/Sheet'
+import { useAction } from '@/ui/useAction'
 import { useUI } from '@/ui/UIProvider'
 
-import { hasFlag, type MenuChoice } from './menuCatalogue'
+import type { MenuChoice } from './menuCatalogue'
 import { editorSlots, placeEntry } from './menuEditor'
 import { useBottomMenu } from './useBottomMenu'
 import { useMenuChoices } from './useMenuChoices'
@@ -30,20 +32,27 @@ export function BottomMenuSettings() {
   /** The button whose entry list is shown, or null for the button list. */
   const [picking, setPicking] = useState<number | null>(null)
   const [error, setError] = useState<string | null>(null)
-  const [saving, setSaving] = useState(false)
-  const busy = useRef(false)
+  const saveMenu = useAction(
+    async () => {
+      setError(null)
+      await save(slots)
+      setOpen(false)
+    },
+    { onError: () => setError(MENU_SAVE_FAILED_MESSAGE) },
+  )
+  const saving = saveMenu.busy
 
   const byId = new Map<string, MenuChoice>(visible.map(choice => [choice.id, choice]))
 
   const onOpen = () => {
-    setSlots(editorSlots(selected, hasFlag(access, 'manager_shell'), visible))
+    setSlots(editorSlots(selected, hasCapability(access, 'manager_shell'), visible))
     setPicking(null)
     setError(null)
     setOpen(true)
   }
 
   const onClose = () => {
-    if (busy.current) return
+    if (saving) return
     setOpen(false)
   }
 
@@ -51,22 +60,6 @@ export function BottomMenuSettings() {
     if (picking === null) return
     setSlots(current => placeEntry(current, picking, id))
     setPicking(null)
-  }
-
-  async function onSave() {
-    if (busy.current) return
-    busy.current = true
-    setSaving(true)
-    setError(null)
-    try {
-      await save(slots)
-      setOpen(false)
-    } catch {
-      setError(MENU_SAVE_FAILED_MESSAGE)
-    } finally {
-      busy.current = false
-      setSaving(false)
-    }
   }
 
   const buttonList = (
@@ -82,7 +75,7 @@ export function BottomMenuSettings() {
             icon={choice?.icon}
             // A choice made while the save runs would be lost when the sheet closes.
             onPress={() => {
-              if (!busy.current) setPicking(index)
+              if (!saving) setPicking(index)
             }}
           />
         )
@@ -141,7 +134,7 @@ export function BottomMenuSettings() {
         }
         footer={
           picking === null ? (
-            <Button title="Сохранить" busy={saving} onPress={() => void onSave()} />
+            <Button title="Сохранить" busy={saving} onPress={() => void saveMenu.run()} />
           ) : undefined
         }
       >

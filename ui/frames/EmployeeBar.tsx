@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useSession } from '@/core/session'
+import { hasCapability } from '@/core/session/capabilities'
 import { Icon } from '@/ui/Icon'
 import { Label } from '@/ui/Label'
 import { onFill } from '@/ui/theme'
@@ -11,7 +12,6 @@ import { useUI } from '@/ui/UIProvider'
 import { useOpenTaskCount } from './counters'
 import {
   defaultMenuIds,
-  hasFlag,
   menuEntriesFor,
   routeIsActive,
   shortLabel,
@@ -71,7 +71,7 @@ export function EmployeeBar({ active }: EmployeeBarProps) {
   const { access } = useSession()
   const { selected: stored } = useBottomMenu()
   const entries = employeeEntries(stored, useMenuChoices())
-  const tasks = useOpenTaskCount(hasFlag(access, 'tasks'))
+  const tasks = useOpenTaskCount(hasCapability(access, 'tasks'))
   return (
     <View
       testID="employee.bar"

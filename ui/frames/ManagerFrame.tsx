@@ -2,10 +2,11 @@ import type { ReactNode } from 'react'
 import { View } from 'react-native'
 
 import { useSession } from '@/core/session'
+import { hasCapability } from '@/core/session/capabilities'
+import { useUserPlaced } from '@/ui/shell/useUserPlaced'
 import { useWideLayout } from '@/ui/useWideLayout'
 
 import { ManagerNavigation } from './ManagerNavigation'
-import { hasFlag } from './menuCatalogue'
 
 export interface ManagerFrameProps {
   children?: ReactNode
@@ -22,7 +23,9 @@ export interface ManagerFrameProps {
 export function ManagerFrame({ children, active, onNavigate }: ManagerFrameProps) {
   const { access } = useSession()
   const wide = useWideLayout()
-  if (!hasFlag(access, 'manager_shell')) return <>{children}</>
+  // A route the redirect rules are about to leave gets no navigation and no counter reads.
+  const placed = useUserPlaced()
+  if (!placed || !hasCapability(access, 'manager_shell')) return <>{children}</>
   // Keyed, so that turning the window only reorders the two and the screen keeps its state.
   const body = (
     <View key="body" style={{ flex: 1 }}>

@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router/js-tabs'
 import { Easing } from 'react-native'
 
 import { kitCurve } from '@/ui/theme'
+import { useUserPlaced } from '@/ui/shell/useUserPlaced'
 import { useUI } from '@/ui/UIProvider'
 import { useWideLayout } from '@/ui/useWideLayout'
 
@@ -21,12 +22,16 @@ const tabEasing = Easing.bezier(...kitCurve)
 export function ManagerTabs() {
   const wide = useWideLayout()
   const { colors, reduceMotion } = useUI()
+  const placed = useUserPlaced()
   return (
     <Tabs
       backBehavior="history"
-      tabBar={({ state }) => (
-        <ManagerNavigation active={state.routes[state.index]?.name ?? 'overview'} />
-      )}
+      // A route the redirect rules are about to leave mounts neither the navigation nor its
+      // screen, so neither reads anything. The navigator itself stays, with the route it holds.
+      screenLayout={({ children }) => (placed ? children : <></>)}
+      tabBar={({ state }) =>
+        placed ? <ManagerNavigation active={state.routes[state.index]?.name ?? 'overview'} /> : null
+      }
       screenOptions={{
         headerShown: false,
         tabBarPosition: wide ? 'left' : 'bottom',

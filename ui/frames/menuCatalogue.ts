@@ -1,34 +1,7 @@
 import type { AccessRecord, PermissionKey } from '@/core/session'
+import { hasCapability, type CapabilityFlag } from '@/core/session/capabilities'
 
-/** Every flag of the access record's `capabilities`. */
-export const CAPABILITY_FLAGS = [
-  'manager_shell',
-  'dashboard',
-  'calendar',
-  'calendar_create',
-  'calendar_edit',
-  'calendar_delete',
-  'work',
-  'orders',
-  'orders_create',
-  'tasks',
-  'warehouse',
-  'warehouse_income',
-  'warehouse_writeoff',
-  'warehouse_inventory',
-  'contractors',
-  'clients',
-  'waitlist',
-  'waitlist_create',
-  'waitlist_edit',
-  'shifts',
-  'finance',
-  'salary',
-  'vehicle_lookup',
-] as const
-
-/** A flag of the access record's `capabilities`; a flag that is absent counts as false. */
-export type CapabilityFlag = (typeof CAPABILITY_FLAGS)[number]
+export { CAPABILITY_FLAGS, type CapabilityFlag } from '@/core/session/capabilities'
 
 /** The ids of the menu catalogue, in catalogue order. */
 export const menuChoiceIds = [
@@ -89,11 +62,6 @@ export function defaultMenuIds(managerShell: boolean): MenuChoiceId[] {
     : ['work', 'calendar', 'tasks', 'salary']
 }
 
-/** A capability of the record; absent, false or any other value reads as off. */
-export function hasFlag(access: AccessRecord | null | undefined, flag: CapabilityFlag): boolean {
-  return access?.capabilities?.[flag] === true
-}
-
 /** A feature of the record, read like a capability. */
 export function hasFeature(access: AccessRecord | null | undefined, feature: string): boolean {
   return access?.features?.[feature] === true
@@ -104,7 +72,7 @@ export function menuCatalogue(
   access: AccessRecord | null | undefined,
   can: (permission: PermissionKey) => boolean,
 ): MenuChoice[] {
-  const flag = (name: CapabilityFlag) => hasFlag(access, name)
+  const flag = (name: CapabilityFlag) => hasCapability(access, name)
   const shell = flag('manager_shell')
   return [
     {

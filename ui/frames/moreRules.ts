@@ -1,6 +1,7 @@
 import type { AccessRecord, AccessUser } from '@/core/session'
+import { hasCapability } from '@/core/session/capabilities'
 
-import { hasFlag, type MenuChoice } from './menuCatalogue'
+import type { MenuChoice } from './menuCatalogue'
 
 /** The user's role as the profile row shows it: the server's own name first. */
 export function roleLabel(user: Pick<AccessUser, 'role' | 'role_display_name'> | null | undefined) {
@@ -27,7 +28,7 @@ export function moreShortcuts(
 ): { calendar: boolean; work: boolean } {
   if (!stored) return { calendar: false, work: false }
   return {
-    calendar: hasFlag(access, 'calendar') && !stored.includes('calendar'),
+    calendar: hasCapability(access, 'calendar') && !stored.includes('calendar'),
     work: !stored.includes('work-menu') && visible.some(choice => choice.id === 'work-menu'),
   }
 }

@@ -1,10 +1,10 @@
 import { useMemo } from 'react'
 
 import { useSession } from '@/core/session'
+import { hasCapability } from '@/core/session/capabilities'
 
 import { useOpenTaskCount, useOrderControlCount } from './counters'
 import {
-  hasFlag,
   managerWorkItems,
   menuEntriesFor,
   type MenuChoice,
@@ -115,7 +115,7 @@ export function useManagerMenus(visible: readonly MenuChoice[]): ManagerMenus {
   const { access, can } = useSession()
   const tasks = useOpenTaskCount(visible.some(choice => choice.id === 'tasks'))
   const orderControl = useOrderControlCount(visible.some(choice => choice.id === 'order-control'))
-  const finance = hasFlag(access, 'finance')
+  const finance = hasCapability(access, 'finance')
   return useMemo(() => {
     const work = workGroupRows(visible, { tasks, orderControl })
     const workTotal = work.reduce((sum, row) => sum + (row.badge ?? 0), 0)

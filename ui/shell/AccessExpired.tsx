@@ -1,52 +1,32 @@
 import { Redirect, useRouter } from 'expo-router'
-import { useRef, useState } from 'react'
 import { View } from 'react-native'
 
 import { useSession } from '@/core/session'
 import { UpdateButton } from '@/ui/update'
 
-import { showError } from '../alerts'
 import { Button } from '../Button'
 import { Card } from '../Card'
 import { dateLabel } from '../format'
 import { Icon } from '../Icon'
 import { Label } from '../Label'
 import { Screen } from '../Screen'
+import { useAction } from '../useAction'
 import { useUI } from '../UIProvider'
-
-type GateAction = 'check' | 'logout'
 
 /** The gate of a company that may not work. */
 export function AccessExpired() {
   const { access, refreshAccess, logout } = useSession()
   const router = useRouter()
   const { colors } = useUI()
-  const [busy, setBusy] = useState<GateAction | null>(null)
-  const running = useRef(false)
+  const check = useAction(async () => {
+    await refreshAccess()
+    router.replace('/')
+  })
+  const signOut = useAction(logout)
 
   // The administrator, or anyone who reached the gate by a link before a record was loaded, has
   // no company to show: the start route decides where he belongs.
   if (!access) return <Redirect href="/" />
-
-  const run = async (which: GateAction, action: () => Promise<void>) => {
-    if (running.current) return
-    running.current = true
-    setBusy(which)
-    try {
-      await action()
-    } catch (failure) {
-      showError(failure)
-    } finally {
-      running.current = false
-      setBusy(null)
-    }
-  }
-
-  const check = () =>
-    run('check', async () => {
-      await refreshAccess()
-      router.replace('/')
-    })
 
   const registeredAt = access.company.registered_at
 
@@ -75,17 +55,18 @@ export function AccessExpired() {
       <Button
         kind="secondary"
         title="Проверить доступ"
-        busy={busy === 'check'}
-        disabled={busy === 'logout'}
-        onPress={() => void check()}
+        busy={check.busy}
+        // One of the two at a time: a sign-out under a running check would race it.
+        disabled={signOut.busy}
+        onPress={() => void check.run()}
         testID="gate.check"
       />
       <Button
         kind="secondary"
         title="Выйти"
-        busy={busy === 'logout'}
-        disabled={busy === 'check'}
-        onPress={() => void run('logout', logout)}
+        busy={signOut.busy}
+        disabled={check.busy}
+        onPress={() => void signOut.run()}
         testID="gate.logout"
       />
       <UpdateButton />

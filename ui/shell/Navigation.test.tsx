@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react'
 import { Pressable, StatusBar, Text } from 'react-native'
 
 import { platform } from '@/core/platform'
+import type { FakeAppState } from '@/core/platform/fakes'
 import type { FakePushClient } from '@/core/platform/fakePush'
 import { useSession } from '@/core/session'
 import { forgetLastRoute } from '@/test/routerReset'
@@ -210,6 +211,42 @@ describe('notification taps', () => {
     expect(push().lastTap()).toEqual({ notification_id: 10 })
   })
 
+  it("belong to the account they arrived under: a cold start's tap never opens another account's inbox", async () => {
+    const second: TestAccount = {
+      login: 'second@demo.test',
+      access: accessOf({ userId: 6, capabilities: { manager_shell: true, dashboard: true } }),
+    }
+    push().tap({ notification_id: 41 })
+    const server = startSessionServer([manager, second])
+    await server.storeSession(manager.login)
+    // The first account's check fails at start, so it never reaches a shell to take the tap.
+    server.overrides.set('GET /mobile/access', () => ({ status: 500, json: {} }))
+    renderRouter(probeRoutes, { initialUrl: '/' })
+    await waitFor(() => expect(screen.getByText('Выйти')).toBeOnTheScreen())
+    server.overrides.delete('GET /mobile/access')
+
+    fireEvent.press(screen.getByText('Выйти'))
+    await waitFor(() => expect(screen.getByText('signed out')).toBeOnTheScreen())
+    fireEvent.press(screen.getByText('sign in'))
+
+    await waitFor(() => expect(screen.getByText('overview: user 6, taps 0')).toBeOnTheScreen())
+    await act(async () => {})
+    expect(screen).toHaveSegments(['(manager)', 'overview'])
+  })
+
+  it("open the inbox for a cold start's tap once the same account's failed check succeeds", async () => {
+    push().tap({ notification_id: 41 })
+    const server = startSessionServer([manager])
+    await server.storeSession(manager.login)
+    server.overrides.set('GET /mobile/access', () => ({ status: 500, json: {} }))
+    renderRouter(probeRoutes, { initialUrl: '/' })
+    await waitFor(() => expect(screen.getByText('Повторить')).toBeOnTheScreen())
+    server.overrides.delete('GET /mobile/access')
+
+    fireEvent.press(screen.getByText('Повторить'))
+    await waitFor(() => expect(screen).toHaveSegments(['inbox']))
+  })
+
   it('wait on the gate of a company that is not active', async () => {
     push().tap({ notification_id: 4 })
     await start({
@@ -218,6 +255,46 @@ describe('notification taps', () => {
     })
     await waitFor(() => expect(screen.getByText('Доступ приостановлен')).toBeOnTheScreen())
     expect(screen).toHaveSegments(['access-expired'])
+  })
+})
+
+describe('an access read refused for the company', () => {
+  it('takes the manager from his shell to the gate', async () => {
+    const server = await start(manager, '/(manager)/orders')
+    await waitFor(() => expect(screen.getByText('Заказ-наряды')).toBeOnTheScreen())
+
+    server.overrides.set('GET /mobile/access', () => ({
+      status: 403,
+      json: { message: 'Доступ компании приостановлен.', code: 'company_inactive' },
+    }))
+    act(() => (platform.appState as FakeAppState).emit('active'))
+
+    await waitFor(() => expect(screen.getByText('Доступ приостановлен')).toBeOnTheScreen())
+    expect(screen).toHaveSegments(['access-expired'])
+  })
+})
+
+describe('a route the rules send the user away from', () => {
+  it('mounts neither the frame nor the screen of a suspended company', async () => {
+    const owner: TestAccount = {
+      login: 'owner@paused.test',
+      access: accessOf({
+        status: 'suspended',
+        capabilities: { manager_shell: true, dashboard: true, tasks: true, orders: true },
+      }),
+    }
+    const server = startSessionServer([owner])
+    await server.storeSession(owner.login)
+    mounts = 0
+    renderRouter(
+      { ...probeRoutes, 'access-expired': () => <Text>gate</Text> },
+      { initialUrl: '/(manager)/overview' },
+    )
+
+    await waitFor(() => expect(screen.getByText('gate')).toBeOnTheScreen())
+    expect(mounts).toBe(0)
+    expect(server.callsTo('GET /tasks')).toEqual([])
+    expect(server.callsTo('GET /order-control')).toEqual([])
   })
 })
 

@@ -10,15 +10,17 @@ import { useUI } from '../UIProvider'
 import { useFreshStackPerIdentity } from './freshStack'
 import { orderScreenMotion } from './orderZoom'
 import { identityKey, redirectFor, shellFor } from './redirectFor'
-import { useInboxOnTap } from './useInboxOnTap'
+import { useInboxOnTap, type LaunchTap } from './useInboxOnTap'
 
 export interface NavigationProps {
   /** The identity the stack was last drawn for; kept by the root, which is never remounted. */
   lastIdentityRef: RefObject<string | null>
+  /** The tap that launched the app, kept by the root for the account it arrived under. */
+  launchTapRef: RefObject<LaunchTap | null | undefined>
 }
 
 /** The root stack: moves the user where the session says and opens the inbox for taps. */
-export function Navigation({ lastIdentityRef }: NavigationProps) {
+export function Navigation({ lastIdentityRef, launchTapRef }: NavigationProps) {
   const session = useSession()
   const { colors, reduceMotion } = useUI()
   const segments = useSegments() as string[]
@@ -34,7 +36,7 @@ export function Navigation({ lastIdentityRef }: NavigationProps) {
     if (target) router.replace(target)
   }, [target, here, router])
 
-  useInboxOnTap(session, segments, target !== null)
+  useInboxOnTap(session, segments, target !== null, launchTapRef)
   const identity = identityKey(session)
   useFreshStackPerIdentity(identity, lastIdentityRef)
 

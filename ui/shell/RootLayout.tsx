@@ -10,12 +10,14 @@ import { UpdateProvider } from '@/ui/update'
 import { AlertHost } from '../AlertHost'
 import { UIProvider } from '../UIProvider'
 import { Navigation } from './Navigation'
+import type { LaunchTap } from './useInboxOnTap'
 
 /** The root layout the file router mounts first: the providers every screen stands in. */
 export function Layout() {
   // Before anything is drawn: notifications that arrive in front show silently.
   useState(() => platform.push.presentInForeground())
   const lastIdentityRef = useRef<string | null>(null)
+  const launchTapRef = useRef<LaunchTap | null | undefined>(undefined)
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
@@ -23,7 +25,7 @@ export function Layout() {
           <UpdateProvider>
             <SessionProvider>
               <AppPreferencesProvider>
-                <Navigation lastIdentityRef={lastIdentityRef} />
+                <Navigation lastIdentityRef={lastIdentityRef} launchTapRef={launchTapRef} />
               </AppPreferencesProvider>
             </SessionProvider>
           </UpdateProvider>

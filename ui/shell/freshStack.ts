@@ -8,12 +8,16 @@ export interface StackState {
   [key: string]: unknown
 }
 
-/** The state with only the routes on screen: the history beneath them is dropped. */
+/**
+ * The state with only the routes on screen: the history beneath them is dropped. Each trimmed
+ * state is marked stale, so its navigator fills in what it needs again: a tab navigator that
+ * kept only its shown tab would otherwise refuse to go to any other.
+ */
 export function topOnly<S extends StackState>(state: S): S {
   const top = state.routes[state.index ?? state.routes.length - 1]
   if (!top) return state
   const route = top.state ? { ...top, state: topOnly(top.state) } : top
-  return { ...state, index: 0, routes: [route] }
+  return { ...state, index: 0, routes: [route], stale: true }
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { AccessRecord, BossRecord } from '@/core/session'
+import { hasCapability } from '@/core/session/capabilities'
 
 /** What the redirect rules read of the session. */
 export interface RedirectState {
@@ -31,7 +32,7 @@ export function redirectFor(state: RedirectState, segments: readonly string[]): 
     ) {
       return '/access-expired'
     }
-    if (access.capabilities?.manager_shell !== true && first === '(manager)') {
+    if (!hasCapability(access, 'manager_shell') && first === '(manager)') {
       return '/(employee)/today'
     }
   }
@@ -55,9 +56,8 @@ export function shellFor(state: Pick<RedirectState, 'access' | 'boss'>): string 
   const access = state.access
   if (!access) return null
   if (access.company?.status !== 'active') return '/access-expired'
-  const has = (flag: string) => access.capabilities?.[flag] === true
-  if (!has('manager_shell')) return '/(employee)/work'
-  if (has('dashboard')) return '/(manager)/overview'
-  if (has('calendar')) return '/(manager)/calendar'
+  if (!hasCapability(access, 'manager_shell')) return '/(employee)/work'
+  if (hasCapability(access, 'dashboard')) return '/(manager)/overview'
+  if (hasCapability(access, 'calendar')) return '/(manager)/calendar'
   return '/(manager)/more'
 }

@@ -1,9 +1,20 @@
 import { useRouter } from 'expo-router'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState, type RefObject } from 'react'
 
+import { api } from '@/core/api'
 import { platform } from '@/core/platform'
 import type { PushTapData } from '@/core/platform/pushClient.types'
 import type { SessionState } from '@/core/session'
+
+/**
+ * The tap that launched the app, with the epoch of the session restored at start that it belongs
+ * to. The root keeps it (undefined until the restore has ended, null once there is none or it
+ * was used), since the navigator is remounted per account.
+ */
+export interface LaunchTap {
+  data: PushTapData
+  epoch: number
+}
 
 function opensInbox(data: PushTapData | null): boolean {
   const id = data?.notification_id
@@ -23,6 +34,7 @@ export function useInboxOnTap(
   session: SessionState,
   segments: readonly string[],
   redirectPending: boolean,
+  launchRef: RefObject<LaunchTap | null | undefined>,
 ): void {
   const router = useRouter()
   const access = session.ready && session.signedIn ? session.access : null
@@ -30,6 +42,14 @@ export function useInboxOnTap(
   // The account a tapped notification waits for, and a count that wakes the opener up.
   const waitingRef = useRef<string | null>(null)
   const [taps, setTaps] = useState(0)
+
+  useEffect(() => {
+    if (!session.ready || launchRef.current !== undefined) return
+    const data = platform.push.lastTap()
+    launchRef.current =
+      session.signedIn && data && opensInbox(data) ? { data, epoch: api.epoch } : null
+    if (data) platform.push.clearLastTap()
+  }, [session.ready, session.signedIn, launchRef])
 
   useEffect(() => {
     if (owner === null) return
@@ -41,13 +61,18 @@ export function useInboxOnTap(
       setTaps(count => count + 1)
     }
     const unsubscribe = platform.push.subscribeTaps(take)
-    take(platform.push.lastTap())
+    // A sign-in since the start means another account: the launch tap was not meant for it.
+    const launch = launchRef.current
+    if (launch) {
+      launchRef.current = null
+      if (launch.epoch === api.epoch) take(launch.data)
+    }
     return () => {
       listening = false
       unsubscribe()
       waitingRef.current = null
     }
-  }, [owner])
+  }, [owner, launchRef])
 
   const first = segments[0]
   const inShell =

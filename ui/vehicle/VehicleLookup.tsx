@@ -4,6 +4,7 @@ import { View } from 'react-native'
 import { api, fileForm } from '@/core/api'
 import { camera } from '@/core/platform/camera'
 import { useSession } from '@/core/session'
+import { hasCapability } from '@/core/session/capabilities'
 
 import { confirm } from '../alerts'
 import { Button } from '../Button'
@@ -99,7 +100,7 @@ export function VehicleLookup<T extends VehicleFields>({ value, onChange }: Vehi
       if (size !== null && size > MAX_PHOTO_BYTES) throw new Error(PHOTO_TOO_BIG)
       const answer = await api.request<Answer>('/vehicle-vin-recognize', {
         method: 'POST',
-        body: fileForm(photo.uri, 'file'),
+        body: await fileForm(photo.uri, 'file', photo.name),
       })
       const vin = answerData(answer).vin
       // An answer without a VIN must not wipe the one the user typed.
@@ -116,7 +117,7 @@ export function VehicleLookup<T extends VehicleFields>({ value, onChange }: Vehi
       await refreshAccess()
     })
 
-  const lookupAllowed = access?.capabilities?.vehicle_lookup === true
+  const lookupAllowed = hasCapability(access, 'vehicle_lookup')
 
   return (
     <View style={{ gap: 10 }}>

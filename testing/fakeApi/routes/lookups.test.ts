@@ -154,6 +154,7 @@ describe('POST /vehicle-vin-recognize', () => {
 
   it.each([
     ['no part "file"', [{ name: 'photo', filename: 'a.jpg', bytes: 10 }], 'Приложите фото.'],
+    ['a text part "file" that is no file', [{ name: 'file', bytes: 15 }], 'Приложите фото.'],
     [
       'a photo over 12 MB',
       [{ name: 'file', filename: 'a.jpg', bytes: 12 * 1024 * 1024 + 1 }],

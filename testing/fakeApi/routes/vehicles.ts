@@ -99,7 +99,10 @@ export const vehicleRoutes: RouteDef[] = [
         return invalid({ file: ['Приложите фото.'] })
       }
       const file = multipartParts(contentType, rawBody).find(part => part.name === 'file')
-      if (!file || file.bytes === 0) return invalid({ file: ['Приложите фото.'] })
+      // A text field under the name is no photo, whatever it holds.
+      if (!file || file.filename === null || file.bytes === 0) {
+        return invalid({ file: ['Приложите фото.'] })
+      }
       if (file.bytes > MAX_PHOTO_BYTES) return invalid({ file: ['Фото должно быть меньше 12 МБ.'] })
       // A photo whose name carries "novin" stands for one on which no VIN can be read.
       if (file.filename?.toLowerCase().includes('novin')) return ok({ data: { vin: null } })

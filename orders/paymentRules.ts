@@ -1,0 +1,67 @@
+import {
+  PAYMENT_METHOD_LABELS,
+  paymentMethodLabel,
+  type PaymentMethod,
+} from '@/finance/paymentMethods'
+import type { PaymentAccount } from '@/finance/types'
+
+import { decimal } from './decimal'
+import { amountNumber } from './orderList'
+import type { Amount } from './orderTypes'
+
+export { paymentMethodLabel }
+
+/** The methods the payment form offers, in order. */
+export const paymentMethodChoices: readonly { value: PaymentMethod; label: string }[] = (
+  ['cash', 'card', 'transfer', 'cashless', 'advance'] as const
+).map(value => ({ value, label: PAYMENT_METHOD_LABELS[value] }))
+
+/** The body of POST "/orders/{id}/payments" (the key field is added by `postOnce`). */
+export interface PaymentBody {
+  amount: number
+  method: PaymentMethod
+  payment_account_id: number | null
+  notes: string | null
+  [key: string]: unknown
+}
+
+/**
+ * Checks the payment form and builds its body. The amount may not exceed the debt; a debt that
+ * does not read as a number allows nothing, since the order on screen is then no safe guide.
+ * An advance goes to no account, whatever was chosen before.
+ */
+export function paymentBody(form: {
+  amountText: string
+  method: PaymentMethod
+  accountId: number
+  note: string
+  debt: Amount
+}): PaymentBody {
+  const amount = decimal(form.amountText, 'Сумма', 0.01)
+  const debt = amountNumber(form.debt)
+  if (!(amount <= debt)) throw new Error('Сумма превышает остаток к оплате. Обновите заказ.')
+  return {
+    amount,
+    method: form.method,
+    payment_account_id: form.method === 'advance' || !form.accountId ? null : form.accountId,
+    notes: form.note === '' ? null : form.note,
+  }
+}
+
+/** The accounts the form offers after "По умолчанию": all but the ones marked inactive. */
+export function visibleAccounts(
+  accounts: readonly PaymentAccount[] | null | undefined,
+): PaymentAccount[] {
+  return (accounts ?? []).filter(account => account.is_active !== false)
+}
+
+/** Whether "Принять оплату" is offered: money shown, a right to take it, and a debt above 0. */
+export function paymentOffered(options: {
+  moneyHidden: boolean
+  permissions: readonly string[]
+  debt: Amount
+}): boolean {
+  const allowed =
+    options.permissions.includes('orders.edit') || options.permissions.includes('finance.create')
+  return !options.moneyHidden && allowed && amountNumber(options.debt) > 0
+}
