@@ -225,7 +225,7 @@ export function orderSeed(count = 44, now = new Date()): OrderRow[] {
       status = 'pending_review'
       pendingLeft -= 1
     }
-    const day = daysBefore(now, n <= 6 ? 0 : (n * 3) % 40)
+    const day = daysBefore(now, n <= 6 || estimate ? 0 : (n * 3) % 40)
     const { items, executors } = linesOf(n, 1500 + (n % 9) * 250)
     const amount = total(items)
     // Unpaid and part-paid orders among the open and ready ones; closed ones are paid up.
