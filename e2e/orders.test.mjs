@@ -56,11 +56,11 @@ test('the manager filters the list by period and status, and the read follows', 
   await page.waitForURL(url => new URL(url).searchParams.get('filter') === 'active')
 
   const shown = await countLine(page)
-  // Every card of the active filter is new, in work or waiting for review.
+  // Every card drawn (the list draws a screenful at first) is new, in work or waiting for review.
   const badges = await page
     .getByText(/^(Новый|В работе|Требуется проверка|Готов|Выдан|Отменён)$/)
     .allInnerTexts()
-  assert.equal(badges.length, shown)
+  assert.ok(badges.length > 0 && badges.length <= shown)
   assert.ok(badges.every(b => ['Новый', 'В работе', 'Требуется проверка'].includes(b)))
 })
 
