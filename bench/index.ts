@@ -2,10 +2,12 @@
  * How the lane layout and the free ranges of one day grow with the number of bookings. Prints
  * the time per call at 100, 1,000 and 10,000 bookings and the growth from one size to the next,
  * beside what n·log n and n² would give. Timings vary by machine; the ratios are what to read.
- * Then the web build's start-up bytes (bench/webStartup.ts), which do not vary by machine.
+ * Then the web build's start-up bytes (bench/webStartup.ts), which do not vary by machine, and
+ * the orders list against 50 and 2,000 orders (bench/ordersList.ts).
  */
 import { dayLayout, freeRanges, type BookingSlot } from '@/core/dates'
 
+import { measureOrdersList, printOrdersList } from './ordersList'
 import { measureWebStartup, printWebStartup } from './webStartup'
 
 const DAY = '2024-03-10'
@@ -93,7 +95,10 @@ console.log(
   `\nlanes of the busiest cluster at n = 10,000: ${Math.max(...widest.map(i => i.lanes))}`,
 )
 
-measureWebStartup().then(printWebStartup, error => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error)
-  process.exitCode = 1
-})
+measureWebStartup()
+  .then(printWebStartup)
+  .then(measureOrdersList)
+  .then(printOrdersList, error => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error)
+    process.exitCode = 1
+  })

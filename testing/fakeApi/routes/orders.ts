@@ -213,9 +213,10 @@ const STATUS_CYCLE = [
 /**
  * The demo orders of company 1: every status, debts of 0 and above, some without car, client,
  * date or booking, bookings with and without `end_date`, and the employee's orders on posts and
- * without one. `count` orders in all (estimates included); days spread back from `now`.
+ * without one. `count` orders in all (estimates included), dated up to `spreadDays` days back
+ * from `now`.
  */
-export function orderSeed(count = 44, now = new Date()): OrderRow[] {
+export function orderSeed(count = 44, now = new Date(), spreadDays = 40): OrderRow[] {
   const rows: OrderRow[] = []
   let pendingLeft = 2
   for (let n = 1; n <= count; n++) {
@@ -225,7 +226,7 @@ export function orderSeed(count = 44, now = new Date()): OrderRow[] {
       status = 'pending_review'
       pendingLeft -= 1
     }
-    const day = daysBefore(now, n <= 6 || estimate ? 0 : (n * 3) % 40)
+    const day = daysBefore(now, n <= 6 || estimate ? 0 : (n * 3) % spreadDays)
     const { items, executors } = linesOf(n, 1500 + (n % 9) * 250)
     const amount = total(items)
     // Unpaid and part-paid orders among the open and ready ones; closed ones are paid up.
@@ -537,8 +538,8 @@ export const orderRoutes: RouteDef[] = [
 ]
 
 /**
- * A copy of a seed with `count` generated orders of company 1 in place of the demo orders, and a
- * list cap that lets all of them through.
+ * A copy of a seed with `count` generated orders of company 1, all dated today, in place of the
+ * demo orders, and a list cap that lets all of them through.
  */
 export function withGeneratedOrders<S extends { tables?: Record<string, Row[]> }>(
   seed: S,
@@ -546,6 +547,10 @@ export function withGeneratedOrders<S extends { tables?: Record<string, Row[]> }
 ): S {
   return {
     ...seed,
-    tables: { ...seed.tables, orders: orderSeed(count), order_list: orderListSeed(count) },
+    tables: {
+      ...seed.tables,
+      orders: orderSeed(count, new Date(), 1),
+      order_list: orderListSeed(count),
+    },
   }
 }
