@@ -261,7 +261,7 @@ describe('notification taps', () => {
 describe('an access read refused for the company', () => {
   it('takes the manager from his shell to the gate', async () => {
     const server = await start(manager, '/(manager)/orders')
-    await waitFor(() => expect(screen.getByText('Заказ-наряды')).toBeOnTheScreen())
+    await waitFor(() => expect(screen.getByRole('header', { name: 'Заказы' })).toBeOnTheScreen())
 
     server.overrides.set('GET /mobile/access', () => ({
       status: 403,
