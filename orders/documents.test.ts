@@ -46,6 +46,9 @@ describe('the hidden kinds', () => {
     [null, 'korvex.documents.0.0'],
     [{ company: { id: 0 }, user: { id: '' } }, 'korvex.documents.0.0'],
     [{ company: { id: 3 }, user: null }, 'korvex.documents.3.0'],
+    // An id with a dot would read as two parts of the key, and so as another account's list.
+    [{ company: { id: '3.8' }, user: { id: 5 } }, 'korvex.documents.0.5'],
+    [{ company: { id: 1.5 }, user: { id: '12' } }, 'korvex.documents.0.12'],
   ])('the key of %j is %s', (access, key) => expect(documentPreferenceKey(access)).toBe(key))
 
   it('lists the seven kinds in their fixed order', () => {
@@ -110,6 +113,14 @@ describe('orderDocument', () => {
       expect(calls).toEqual([])
     },
   )
+
+  it.each([0, -3, 1.5, Number.NaN])('refuses the order id %p and sends nothing', async id => {
+    const { files, calls } = recordingFiles()
+    await expect(orderDocument(id, 'order', 'print', files)).rejects.toThrow(
+      'Неизвестный документ.',
+    )
+    expect(calls).toEqual([])
+  })
 
   it('fetches the PDF, writes a file and prints it; a second fetch makes a second file', async () => {
     const { files, calls } = recordingFiles()

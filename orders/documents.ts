@@ -1,3 +1,4 @@
+import { api } from '@/core/api'
 import { platform, type KeyValueStore } from '@/core/platform'
 
 /** The kinds of an order's printable documents. */
@@ -29,10 +30,11 @@ export interface DocumentsAnswer {
 /** Hidden until the user turns it on and saves the list. */
 const NEVER_STORED: readonly DocumentKind[] = ['handover_act']
 
+// Only a whole number names an account: any other text could carry a dot and so read as
+// another company's or user's key.
 function idPart(id: unknown): string {
-  return (typeof id === 'number' || typeof id === 'string') && id !== '' && id !== 0
-    ? String(id)
-    : '0'
+  const text = typeof id === 'number' || typeof id === 'string' ? String(id) : ''
+  return /^[1-9][0-9]*$/.test(text) ? text : '0'
 }
 
 /** The device-store key of one account's hidden kinds; a missing id reads 0. */
@@ -90,9 +92,14 @@ export type DocumentMode = 'print' | 'share'
 
 const KIND_FORM = /^[a-z_]+$/
 
-/** The PDF read of one document; a kind that is not lower-case letters and underscores is refused. */
+/**
+ * The PDF read of one document; a kind that is not lower-case letters and underscores, or an
+ * order that is not a whole positive number, is refused.
+ */
 export function documentPdfPath(orderId: number, kind: string): string {
-  if (!KIND_FORM.test(kind)) throw new Error('Неизвестный документ.')
+  if (!KIND_FORM.test(kind) || !Number.isSafeInteger(orderId) || orderId < 1) {
+    throw new Error('Неизвестный документ.')
+  }
   return `/orders/${orderId}/documents/${kind}/pdf`
 }
 
@@ -115,6 +122,17 @@ export interface DocumentFiles {
   now(): number
 }
 
+/** The app's own: the API client and the device's cache, print dialog and share sheet. */
+export const deviceDocumentFiles: DocumentFiles = {
+  fetchPdf: path => api.request<Uint8Array>(path, { response: 'bytes' }),
+  // Looked up per call, so the facilities a test puts in place later are the ones used.
+  writeCache: (name, bytes) => platform.pdf.writeCache(name, bytes),
+  print: uri => platform.pdf.print(uri),
+  canShare: () => platform.pdf.canShare(),
+  share: (uri, mimeType) => platform.pdf.share(uri, mimeType),
+  now: () => Date.now(),
+}
+
 /**
  * Fetches one document as PDF, writes it to the cache and prints or shares it. Every failure goes
  * to the caller; without file sharing the file stays written.
@@ -123,7 +141,7 @@ export async function orderDocument(
   orderId: number,
   kind: string,
   mode: DocumentMode,
-  files: DocumentFiles,
+  files: DocumentFiles = deviceDocumentFiles,
 ): Promise<void> {
   const path = documentPdfPath(orderId, kind)
   const bytes = await files.fetchPdf(path)

@@ -4,6 +4,7 @@ import { replacePlatform, restorePlatform } from '@/core/platform'
 import {
   FakeAppState,
   FakeLinks,
+  FakePdfFiles,
   MemoryFiles,
   MemoryStore,
   fakeDevice,
@@ -28,6 +29,7 @@ function freshPlatform(): void {
   replacePlatform({
     store: new MemoryStore(),
     files: new MemoryFiles(),
+    pdf: new FakePdfFiles(),
     send: fakeSend(() => Promise.reject(new TypeError('Network request failed'))),
     digests: {
       sha256Hex: text => Promise.resolve(createHash('sha256').update(text, 'utf8').digest('hex')),

@@ -11,6 +11,7 @@ import type {
   HttpSend,
   KeyValueStore,
   Links,
+  PdfFiles,
 } from './types'
 import { checkedFileName } from './fileName'
 
@@ -205,6 +206,43 @@ export class FakeLinks implements Links {
     if (this.fail) return Promise.reject(new Error('Не удалось поделиться.'))
     this.shared.push(message)
     this.shareTitles.push(title)
+    return Promise.resolve()
+  }
+}
+
+/**
+ * The cache, print dialog and share sheet in memory; every call is recorded. `shareAvailable`
+ * stands for a device with or without file sharing, `failWrites` for a full disk.
+ */
+export class FakePdfFiles implements PdfFiles {
+  /** Every file written, in order, with its address. */
+  readonly written: { name: string; uri: string; bytes: Uint8Array }[] = []
+  readonly printed: string[] = []
+  readonly shared: { uri: string; mimeType: string }[] = []
+  shareAvailable = true
+  failWrites = false
+
+  writeCache(name: string, bytes: Uint8Array): Promise<string> {
+    return Promise.resolve().then(() => {
+      checkedFileName(name)
+      if (this.failWrites) throw new Error('file write failed')
+      const uri = `file:///cache/${name}`
+      this.written.push({ name, uri, bytes: new Uint8Array(bytes) })
+      return uri
+    })
+  }
+
+  print(uri: string): Promise<void> {
+    this.printed.push(uri)
+    return Promise.resolve()
+  }
+
+  canShare(): Promise<boolean> {
+    return Promise.resolve(this.shareAvailable)
+  }
+
+  share(uri: string, mimeType: string): Promise<void> {
+    this.shared.push({ uri, mimeType })
     return Promise.resolve()
   }
 }

@@ -5,6 +5,7 @@ import { digests } from './digests'
 import { fileStore } from './fileStore'
 import { httpSend } from './http'
 import { links } from './links'
+import { pdfFiles } from './pdfFiles'
 import { pushClient } from './pushClient'
 import { secureStore } from './secureStore'
 import type { Platform } from './types'
@@ -18,6 +19,7 @@ export type * from './types'
 export const platform: Platform = {
   store: secureStore,
   files: fileStore,
+  pdf: pdfFiles,
   send: httpSend,
   digests,
   device: deviceFacts,

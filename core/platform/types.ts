@@ -19,6 +19,18 @@ export interface FileStore {
   remove(name: string): Promise<void>
 }
 
+/** Documents fetched as PDF: a file of the app's cache, the print dialog and the share sheet. */
+export interface PdfFiles {
+  /** Writes the bytes to a new file of that plain name; gives the file's address. */
+  writeCache(name: string, bytes: Uint8Array): Promise<string>
+  /** The system print dialog on a PDF file. */
+  print(uri: string): Promise<void>
+  /** Whether the device can hand a file to other apps. */
+  canShare(): Promise<boolean>
+  /** The system share sheet for a file, settled when it closes. */
+  share(uri: string, mimeType: string): Promise<void>
+}
+
 export interface HttpRequest {
   method: string
   headers: Record<string, string>
@@ -74,6 +86,7 @@ export interface Links {
 export interface Platform {
   store: KeyValueStore
   files: FileStore
+  pdf: PdfFiles
   send: HttpSend
   digests: Digests
   device: () => Promise<DeviceFacts>

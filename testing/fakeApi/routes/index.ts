@@ -3,6 +3,7 @@ import { accessRoutes } from './access'
 import { authRoutes } from './auth'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
+import { documentRoutes } from './documents'
 import { lookupRoutes } from './lookups'
 import { orderRoutes } from './orders'
 import { passwordResetRoutes } from './passwordReset'
@@ -20,6 +21,7 @@ export const allRoutes: RouteDef[] = [
   ...deviceRoutes,
   ...lookupRoutes,
   ...counterRoutes,
+  ...documentRoutes,
   ...orderRoutes,
   ...workRoutes,
 ]
