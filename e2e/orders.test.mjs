@@ -172,3 +172,35 @@ test('a retap after a failed start sends the same body and starts one session', 
     1,
   )
 })
+
+const openSessions = () =>
+  app.server.state
+    .table('work_sessions')
+    .all()
+    .filter(s => s.finished_at === null)
+
+test('a double press on the start sends one request and starts one session', async () => {
+  const page = await app.openSignedIn(DEMO_LOGINS.employee, '/work')
+  await page.getByRole('button', { name: 'Взял в работу' }).first().click()
+  await page.getByRole('button', { name: 'Взял в работу' }).last().dblclick()
+  await page.getByText(/^В работе: № /).waitFor()
+  assert.equal(app.server.control.requestsTo('/mobile/work/start', 'POST').length, 1)
+  assert.equal(openSessions().length, 1)
+})
+
+test('a start whose answer is lost leaves one session, which the board shows on return', async () => {
+  app.server.control.dropAfterApply('/mobile/work/start')
+  const page = await app.openSignedIn(DEMO_LOGINS.employee, '/work')
+  await page.getByRole('button', { name: 'Взял в работу' }).first().click()
+  const start = page.getByRole('button', { name: 'Взял в работу' }).last()
+  await start.click()
+  const failure = page.getByRole('alertdialog')
+  await failure.waitFor()
+  await failure.getByRole('button').click()
+  // Tapped again, the server refuses a second session beside the one it started.
+  await start.click()
+  await page.getByRole('alertdialog').getByRole('button').click()
+  assert.equal(openSessions().length, 1)
+  await page.reload()
+  await page.getByText(/^В работе: № /).waitFor()
+})
