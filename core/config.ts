@@ -1,7 +1,9 @@
 import Constants from 'expo-constants'
 
-/** Which build this is: a store or production release, or a test/demo build. */
-export type BuildChannel = 'release' | 'test' | 'demo'
+/** Which build this is: a store or production release, or a test/demo/"qa" (tester) build. */
+export type BuildChannel = 'release' | 'test' | 'demo' | 'qa'
+
+const CHANNELS: readonly string[] = ['release', 'test', 'demo', 'qa']
 
 export interface BuildConfig {
   /** The server's base address, ending in "/api". */
@@ -31,8 +33,10 @@ const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
  */
 export function readBuildConfig(raw: RawBuildConfig, origin?: string): BuildConfig {
   const channel = raw.buildChannel?.trim() || 'release'
-  if (channel !== 'release' && channel !== 'test' && channel !== 'demo') {
-    throw new Error(`EXPO_PUBLIC_BUILD_CHANNEL must be release, test or demo, not "${channel}".`)
+  if (!CHANNELS.includes(channel)) {
+    throw new Error(
+      `EXPO_PUBLIC_BUILD_CHANNEL must be release, test, demo or qa, not "${channel}".`,
+    )
   }
   const base = raw.apiBaseUrl?.trim()
   if (!base) {
@@ -63,8 +67,30 @@ export function readBuildConfig(raw: RawBuildConfig, origin?: string): BuildConf
     appVersion: raw.appVersion?.trim() || '0.0.0',
     buildNumber: Number.isInteger(build) && build > 0 ? build : 1,
     distribution: raw.distribution?.trim() || 'qa',
-    buildChannel: channel,
+    buildChannel: channel as BuildChannel,
   }
+}
+
+/** The service's public pages and support contacts, the same for every build. */
+export interface ServiceLinks {
+  /** The public web site, without a trailing "/": legal pages, web sign-up, account deletion. */
+  siteUrl: string
+  supportChatUrl: string
+  /** Shown under the chat entry. */
+  supportChatHandle: string
+  supportEmail: string
+}
+
+export const serviceLinks: ServiceLinks = {
+  siteUrl: 'https://korvex.example',
+  supportChatUrl: 'https://t.me/korvex_support_demo',
+  supportChatHandle: '@korvex_support_demo',
+  supportEmail: 'support@korvex.example',
+}
+
+/** An address on the service's public site; `path` starts with "/". */
+export function sitePage(path: string): string {
+  return serviceLinks.siteUrl + path
 }
 
 /** The configuration of this build, read once at start. */

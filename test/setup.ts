@@ -47,3 +47,7 @@ function freshPlatform(): void {
 
 freshPlatform()
 beforeEach(freshPlatform)
+
+// The brand splash plays once per process; screens other than the welcome screen's own tests
+// meet the welcome screen as it stands after it.
+require('@/account/welcome/splashFlag').markSplashPlayed()

@@ -18,7 +18,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: space.xxl,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: space.sm },
   button: { minHeight: 40, paddingHorizontal: space.md, justifyContent: 'center' },
 })
 

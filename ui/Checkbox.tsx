@@ -14,6 +14,8 @@ export interface CheckboxProps {
   onChange: (checked: boolean) => void
   /** What screen readers hear instead of the label, when the label alone says too little. */
   accessibilityLabel?: string
+  /** Dimmed and deaf to presses. */
+  disabled?: boolean
   testID?: string
 }
 
@@ -25,7 +27,10 @@ const styles = makeStyles(colors => ({
 }))
 
 const layout = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
+  dimmed: { opacity: 0.65 },
+  // A long label wraps beside the box instead of pushing past the row's end.
+  text: { flexShrink: 1 },
   box: {
     width: BOX,
     height: BOX,
@@ -37,7 +42,14 @@ const layout = StyleSheet.create({
 })
 
 /** A square box with a label that turns a choice on and off. */
-export function Checkbox({ label, checked, onChange, accessibilityLabel, testID }: CheckboxProps) {
+export function Checkbox({
+  label,
+  checked,
+  onChange,
+  accessibilityLabel,
+  disabled = false,
+  testID,
+}: CheckboxProps) {
   const { colors } = useUI()
   const s = styles(colors)
   return (
@@ -46,14 +58,16 @@ export function Checkbox({ label, checked, onChange, accessibilityLabel, testID 
       accessibilityLabel={accessibilityLabel ?? label}
       // aria-checked, not accessibilityState: the browser build passes on only the aria form.
       aria-checked={checked}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={() => onChange(!checked)}
       testID={testID}
-      style={layout.row}
+      style={[layout.row, disabled && layout.dimmed]}
     >
       <View style={[layout.box, checked ? s.on : s.off]}>
         {checked ? <Icon name="checkmark" size={16} color={onFill} /> : null}
       </View>
-      <Label>{label}</Label>
+      <Label style={layout.text}>{label}</Label>
     </Pressable>
   )
 }

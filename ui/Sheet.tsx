@@ -17,7 +17,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { Icon } from './Icon'
 import { Label } from './Label'
 import { makeStyles } from './makeStyles'
-import { kitEasing, motion, radii, scrim, space } from './theme'
+import { motion, radii, scrim, space } from './theme'
+import { kitTiming } from './kitTiming'
 import { useUI } from './UIProvider'
 import { WIDE_WINDOW_MIN_WIDTH } from './useWideLayout'
 
@@ -123,7 +124,7 @@ export function Sheet({
         progress.setValue(1)
         return
       }
-      const opening = timing(progress, 1, motion.sheetOpen)
+      const opening = kitTiming(progress, 1, motion.sheetOpen)
       running.current = opening
       opening.start()
       return
@@ -137,7 +138,7 @@ export function Sheet({
       dismiss.current?.()
       return
     }
-    const closing = timing(progress, 0, motion.sheetClose)
+    const closing = kitTiming(progress, 0, motion.sheetClose)
     running.current = closing
     closing.start(({ finished }) => {
       // A stopped animation was overtaken by a newer wish; only a finished one closes.
@@ -312,16 +313,6 @@ const layout = StyleSheet.create({
     borderRadius: FULL_CLOSE_BUTTON / 2,
   },
 })
-
-function timing(value: Animated.Value, toValue: number, duration: number) {
-  return Animated.timing(value, {
-    toValue,
-    duration,
-    easing: kitEasing,
-    useNativeDriver: true,
-    isInteraction: false,
-  })
-}
 
 function SheetHeader({
   title,

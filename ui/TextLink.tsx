@@ -12,17 +12,29 @@ export interface TextLinkProps {
   variant?: TypeVariant
   /** Placement in the parent, such as `alignSelf`. */
   style?: StyleProp<ViewStyle>
+  /** Underlined, for links inside running text such as legal documents. */
+  underline?: boolean
   testID?: string
 }
 
-const styles = makeStyles(colors => ({ text: { color: colors.primary } }))
+const styles = makeStyles(colors => ({
+  text: { color: colors.primary },
+  underline: { color: colors.primary, textDecorationLine: 'underline' },
+}))
 
 /** A line of text in the primary colour that leads somewhere else. */
-export function TextLink({ title, onPress, variant = 'note', style, testID }: TextLinkProps) {
+export function TextLink({
+  title,
+  onPress,
+  variant = 'note',
+  style,
+  underline = false,
+  testID,
+}: TextLinkProps) {
   const { colors } = useUI()
   return (
     <Pressable accessibilityRole="link" onPress={onPress} style={style} testID={testID}>
-      <Label variant={variant} style={styles(colors).text}>
+      <Label variant={variant} style={underline ? styles(colors).underline : styles(colors).text}>
         {title}
       </Label>
     </Pressable>

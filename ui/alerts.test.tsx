@@ -6,7 +6,7 @@ import { renderWithProviders } from '@/test/render'
 
 import { alertQueue } from './alertQueue'
 import { AlertHost } from './AlertHost.web'
-import { confirm, showError } from './alerts'
+import { confirm, showAlert, showError } from './alerts'
 import * as web from './alerts.web'
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
@@ -104,5 +104,40 @@ describe('alerts in the browser build', () => {
     expect(screen.getByText('Первая ошибка.')).toBeOnTheScreen()
     fireEvent.press(screen.getByRole('button', { name: 'OK' }))
     expect(screen.queryByRole('alertdialog')).toBeNull()
+  })
+
+  it('draws a choice of several buttons in order and runs only the one pressed', () => {
+    const camera = jest.fn()
+    const gallery = jest.fn()
+    renderWithProviders(<AlertHost />)
+    act(() =>
+      web.showAlert('Фото профиля', 'Откуда загрузить фотографию?', [
+        { text: 'Камера', style: 'default', onPress: camera },
+        { text: 'Галерея', style: 'default', onPress: gallery },
+        { text: 'Отмена', style: 'cancel' },
+      ]),
+    )
+    const dialog = screen.getByRole('alertdialog')
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map(button => button.props.accessibilityLabel),
+    ).toEqual(['Камера', 'Галерея', 'Отмена'])
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Галерея' }))
+    expect(gallery).toHaveBeenCalledTimes(1)
+    expect(camera).not.toHaveBeenCalled()
+    expect(screen.queryByRole('alertdialog')).toBeNull()
+  })
+})
+
+describe('showAlert on the phone', () => {
+  it('passes every button to the native alert, and none for a plain notice', () => {
+    showAlert('Профиль сохранён', 'Войдите снова с обновлёнными данными.')
+    expect(alert).toHaveBeenCalledWith('Профиль сохранён', 'Войдите снова с обновлёнными данными.')
+    showAlert('Фото профиля', 'Откуда?', [
+      { text: 'Камера', style: 'default' },
+      { text: 'Отмена', style: 'cancel' },
+    ])
+    expect(nativeButtons(1).map(button => button.text)).toEqual(['Камера', 'Отмена'])
   })
 })

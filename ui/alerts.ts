@@ -1,6 +1,12 @@
 import { Alert } from 'react-native'
 
-import { confirmRequest, errorRequest, type AlertAction, type AlertRequest } from './alertQueue'
+import {
+  confirmRequest,
+  errorRequest,
+  type AlertAction,
+  type AlertButton,
+  type AlertRequest,
+} from './alertQueue'
 
 function show({ title, message, buttons }: AlertRequest): void {
   if (buttons.length === 0) {
@@ -31,4 +37,12 @@ export function confirm(
 /** Shows a failed action: the error's own message, or "Попробуйте ещё раз." for other values. */
 export function showError(error: unknown): void {
   show(errorRequest(error))
+}
+
+/**
+ * A notice or a choice between several buttons, in the order given; without buttons the
+ * platform's single acknowledgement.
+ */
+export function showAlert(title: string, message: string, buttons: AlertButton[] = []): void {
+  show({ title, message, buttons })
 }

@@ -1,4 +1,10 @@
-import { alertQueue, confirmRequest, errorRequest, type AlertAction } from './alertQueue'
+import {
+  alertQueue,
+  confirmRequest,
+  errorRequest,
+  type AlertAction,
+  type AlertButton,
+} from './alertQueue'
 
 // React Native's Alert does nothing in the browser; `AlertHost` draws these instead.
 
@@ -16,4 +22,9 @@ export function confirm(
 /** Shows a failed action: the error's own message, or "Попробуйте ещё раз." for other values. */
 export function showError(error: unknown): void {
   alertQueue.push(errorRequest(error))
+}
+
+/** A notice or a choice between several buttons, drawn by `AlertHost`. */
+export function showAlert(title: string, message: string, buttons: AlertButton[] = []): void {
+  alertQueue.push({ title, message, buttons })
 }

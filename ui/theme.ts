@@ -67,6 +67,23 @@ export const onFill = '#fff'
 /** The dimmed layer behind a sheet: a dark blue at about 40 % opacity. */
 export const scrim = '#10264065'
 
+/** The brand's orange: the last bar of a demo chart, whatever the theme. */
+export const brandOrange = '#ff941a'
+
+/** The brand splash draws in its own fixed colours, not the theme's. */
+export const splashColors = {
+  bg: '#19324A',
+  card: '#FFFFFF',
+  line: '#DCE3EB',
+  ink: '#102B4E',
+  muted: '#5A6F88',
+  primary: '#1169F4',
+  soft: '#EDF4FF',
+  accent: '#FF941A',
+  caption: '#B9C9DB',
+  onDark: '#FFFFFF',
+} as const
+
 /**
  * Colours of the car makers' marks. They are artwork, not palette roles: a mark looks the same in
  * the light and the dark palette.

@@ -5,6 +5,7 @@ import { FakeCamera, fakePhoto } from './fakeCamera'
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }))
@@ -25,6 +26,28 @@ jest.mock('expo-file-system', () => ({
 const picker = jest.mocked(ImagePicker)
 
 describe('the device camera', () => {
+  it('asks for the photo-library permission apart from the camera', async () => {
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({
+      granted: true,
+      canAskAgain: false,
+    } as ImagePicker.MediaLibraryPermissionResponse)
+    await expect(deviceCamera.requestLibraryPermission()).resolves.toEqual({
+      granted: true,
+      canAskAgain: false,
+    })
+    expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled()
+  })
+
+  it('offers the square crop only when asked', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null })
+    await deviceCamera.pickPhoto({ quality: 0.85, square: true })
+    await deviceCamera.pickPhoto({ quality: 0.85 })
+    expect(picker.launchImageLibraryAsync.mock.calls.map(call => call[0])).toEqual([
+      { mediaTypes: ['images'], quality: 0.85, allowsEditing: true, aspect: [1, 1] },
+      { mediaTypes: ['images'], quality: 0.85, allowsEditing: false },
+    ])
+  })
+
   it('asks for the permission and reports it', async () => {
     picker.requestCameraPermissionsAsync.mockResolvedValue({
       granted: false,

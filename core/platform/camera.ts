@@ -15,6 +15,7 @@ export function replaceCamera(next: Camera): () => void {
   const previous = { ...camera }
   Object.assign(camera, {
     requestPermission: next.requestPermission.bind(next),
+    requestLibraryPermission: next.requestLibraryPermission.bind(next),
     takePhoto: next.takePhoto.bind(next),
     pickPhoto: next.pickPhoto.bind(next),
     fileSize: next.fileSize.bind(next),

@@ -19,12 +19,16 @@ export interface PickedFile {
 export interface PhotoOptions {
   /** Compression from 0 (smallest) to 1 (best). */
   quality?: number
+  /** Lets the user crop the photo to a square before it comes back. */
+  square?: boolean
 }
 
 /** The phone's camera and photo gallery, and the size of local files. */
 export interface Camera {
   /** Asks for the camera permission, showing the system dialog when the system still may. */
   requestPermission(): Promise<CameraPermission>
+  /** Asks for the photo-library permission, showing the system dialog when the system still may. */
+  requestLibraryPermission(): Promise<CameraPermission>
   /** Opens the camera for one photo; null when the user cancels or no photo comes back. */
   takePhoto(options?: PhotoOptions): Promise<PickedFile | null>
   /** Opens the gallery for one photo; null when the user cancels or picks nothing. */

@@ -15,16 +15,19 @@ function picked(result: ImagePicker.ImagePickerResult): PickedFile | null {
   }
 }
 
-const photoOptions = ({ quality }: PhotoOptions = {}): ImagePicker.ImagePickerOptions => ({
-  mediaTypes: ['images'],
-  quality,
-  allowsEditing: false,
-})
+const photoOptions = ({ quality, square }: PhotoOptions = {}): ImagePicker.ImagePickerOptions =>
+  square
+    ? { mediaTypes: ['images'], quality, allowsEditing: true, aspect: [1, 1] }
+    : { mediaTypes: ['images'], quality, allowsEditing: false }
 
 /** The camera and gallery through the system's image picker. */
 export const deviceCamera: Camera = {
   requestPermission: async () => {
     const answer = await ImagePicker.requestCameraPermissionsAsync()
+    return { granted: answer.granted, canAskAgain: answer.canAskAgain }
+  },
+  requestLibraryPermission: async () => {
+    const answer = await ImagePicker.requestMediaLibraryPermissionsAsync()
     return { granted: answer.granted, canAskAgain: answer.canAskAgain }
   },
   takePhoto: async options => picked(await ImagePicker.launchCameraAsync(photoOptions(options))),

@@ -25,6 +25,7 @@ const photoOptions = ({ quality }: PhotoOptions = {}): ImagePicker.ImagePickerOp
 /** The browser's file chooser stands in for the camera and the gallery. */
 export const deviceCamera: Camera = {
   requestPermission: () => Promise.resolve({ granted: true, canAskAgain: true }),
+  requestLibraryPermission: () => Promise.resolve({ granted: true, canAskAgain: true }),
   takePhoto: async options => picked(await ImagePicker.launchCameraAsync(photoOptions(options))),
   pickPhoto: async options =>
     picked(await ImagePicker.launchImageLibraryAsync(photoOptions(options))),

@@ -1,7 +1,8 @@
 /** A camera for tests: the permission, the photos and the file sizes are set by hand. */
 import type { Camera, CameraPermission, PhotoOptions, PickedFile } from './camera.types'
 
-type Operation = 'requestPermission' | 'takePhoto' | 'pickPhoto' | 'fileSize'
+type Operation =
+  'requestPermission' | 'requestLibraryPermission' | 'takePhoto' | 'pickPhoto' | 'fileSize'
 
 /** A photo of that many bytes, named after the end of its address. */
 export function fakePhoto(uri: string, size: number | null = 1024): PickedFile {
@@ -10,6 +11,7 @@ export function fakePhoto(uri: string, size: number | null = 1024): PickedFile {
 
 export class FakeCamera implements Camera {
   permission: CameraPermission = { granted: true, canAskAgain: true }
+  libraryPermission: CameraPermission = { granted: true, canAskAgain: true }
   /** What the next shots give, oldest first; an empty queue is a cancelled camera. */
   readonly shots: (PickedFile | null)[] = []
   /** What the next gallery picks give, oldest first; an empty queue is a cancelled pick. */
@@ -28,6 +30,14 @@ export class FakeCamera implements Camera {
     this.calls.push({ operation: 'requestPermission' })
     if (this.failing.has('requestPermission')) return Promise.reject(new Error('permission failed'))
     return Promise.resolve({ ...this.permission })
+  }
+
+  requestLibraryPermission(): Promise<CameraPermission> {
+    this.calls.push({ operation: 'requestLibraryPermission' })
+    if (this.failing.has('requestLibraryPermission')) {
+      return Promise.reject(new Error('permission failed'))
+    }
+    return Promise.resolve({ ...this.libraryPermission })
   }
 
   takePhoto(options?: PhotoOptions): Promise<PickedFile | null> {

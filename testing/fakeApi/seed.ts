@@ -1,7 +1,11 @@
 import { CAPABILITY_FLAGS, type CapabilityFlag } from '@/ui/frames/menuCatalogue'
 
+import { carSeed } from './routes/cars'
 import { contractorSeed } from './routes/contractors'
 import { orderListSeed, orderSeed, postSeed } from './routes/orders'
+import { staffSeed } from './routes/orderStaff'
+import { productSeed } from './routes/products'
+import { serviceSeed } from './routes/services'
 import { supplierSeed } from './routes/suppliers'
 import { knownVehicleSeed } from './routes/vehicles'
 import type { FakeCompany, FakeUser, Seed } from './types'
@@ -111,6 +115,10 @@ export function demoSeed(): Seed {
       contractors: contractorSeed(),
       suppliers: supplierSeed(),
       known_vehicles: knownVehicleSeed(),
+      services: serviceSeed(),
+      cars: carSeed(),
+      products: productSeed(),
+      order_staff: staffSeed(),
       orders: orderSeed(),
       order_list: orderListSeed(),
       posts: postSeed(),

@@ -1,13 +1,12 @@
 import { Redirect } from 'expo-router'
-import { useRef } from 'react'
 import { ActivityIndicator, View } from 'react-native'
 
 import { useSession } from '@/core/session'
 
-import { showError } from '../alerts'
 import { Button } from '../Button'
 import { Feedback } from '../Feedback'
 import { Screen } from '../Screen'
+import { useAction } from '../useAction'
 import { useUI } from '../UIProvider'
 import { shellFor } from './redirectFor'
 
@@ -35,19 +34,7 @@ export function Index() {
 function CheckingAccess() {
   const { error, refreshAccess, logout } = useSession()
   // One action at a time: a second tap while the first runs is ignored.
-  const running = useRef(false)
-
-  const run = async (action: () => Promise<void>) => {
-    if (running.current) return
-    running.current = true
-    try {
-      await action()
-    } catch (failure) {
-      showError(failure)
-    } finally {
-      running.current = false
-    }
-  }
+  const { run } = useAction((action: () => Promise<void>) => action())
 
   return (
     <Screen title="Проверяем доступ" testID="start.checking">

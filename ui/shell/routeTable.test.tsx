@@ -66,7 +66,7 @@ const landsOn: Record<string, string> = { '(employee)/today': '(employee)/work' 
 const signedOutCases: Case[] = [
   ['(auth)/login', '/(auth)/login', 'С возвращением', '/login'],
   ['(auth)/forgot-password', '/(auth)/forgot-password', 'Восстановить пароль', '/forgot-password'],
-  ['(auth)/register', '/(auth)/register', 'Регистрация компании', '/register'],
+  ['(auth)/register', '/(auth)/register', 'Давайте познакомимся', '/register'],
 ]
 
 const managerCases: Case[] = [
@@ -95,7 +95,7 @@ const managerCases: Case[] = [
   ['(manager)/contractors', '/(manager)/contractors', 'Подрядчики', '/contractors'],
   ['(manager)/contractors/[id]', '/(manager)/contractors/3', 'Подрядчик', '/contractors/3'],
   ['(manager)/notifications', '/(manager)/notifications', 'Уведомления', '/notifications'],
-  ['(manager)/profile', '/(manager)/profile', 'Профиль', '/profile'],
+  ['(manager)/profile', '/(manager)/profile', 'Мой профиль', '/profile'],
 ]
 
 // The employee's tabs stand open to a manager too; the same addresses in both groups ("/salary",
@@ -111,7 +111,12 @@ const employeeCases: Case[] = [
   ],
   ['(employee)/salary', '/(employee)/salary', 'Моя зарплата', '/salary'],
   ['(employee)/tasks', '/(employee)/tasks', 'Задачи', '/tasks'],
-  ['(employee)/employee-profile', '/(employee)/employee-profile', 'Профиль', '/employee-profile'],
+  [
+    '(employee)/employee-profile',
+    '/(employee)/employee-profile',
+    'Мой профиль',
+    '/employee-profile',
+  ],
 ]
 
 const topLevelCases: Case[] = [

@@ -1,13 +1,21 @@
 import type { RouteDef } from '../types'
 import { accessRoutes } from './access'
 import { authRoutes } from './auth'
+import { carRoutes } from './cars'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
 import { lookupRoutes } from './lookups'
 import { orderRoutes } from './orders'
+import { orderItemRoutes } from './orderItems'
+import { orderStaffRoutes } from './orderStaff'
 import { passwordResetRoutes } from './passwordReset'
+import { productRoutes } from './products'
 import { productSalesRoutes } from './productSales'
+import { profileRoutes } from './profile'
+import { registrationRoutes } from './registration'
+import { scheduleRoutes } from './schedule'
+import { serviceRoutes } from './services'
 import { testRecordRoutes } from './testRecords'
 import { workRoutes } from './work'
 
@@ -21,7 +29,15 @@ export const allRoutes: RouteDef[] = [
   ...deviceRoutes,
   ...lookupRoutes,
   ...counterRoutes,
+  ...registrationRoutes,
+  ...profileRoutes,
   ...documentRoutes,
+  ...serviceRoutes,
+  ...carRoutes,
+  ...productRoutes,
+  ...orderStaffRoutes,
+  ...scheduleRoutes,
+  ...orderItemRoutes,
   ...orderRoutes,
   ...workRoutes,
 ]
