@@ -2,12 +2,14 @@
  * How the lane layout and the free ranges of one day grow with the number of bookings. Prints
  * the time per call at 100, 1,000 and 10,000 bookings and the growth from one size to the next,
  * beside what n·log n and n² would give. Timings vary by machine; the ratios are what to read.
- * Then the time grid's model at 200 and 2,000 bookings (bench/calendarGrid.ts), and the web
- * build's start-up bytes (bench/webStartup.ts), which do not vary by machine.
+ * Then the time grid's model at 200 and 2,000 bookings (bench/calendarGrid.ts), the web build's
+ * start-up bytes (bench/webStartup.ts), which do not vary by machine, and the orders list against
+ * 50 and 2,000 orders (bench/ordersList.ts).
  */
 import { dayLayout, freeRanges, type BookingSlot } from '@/core/dates'
 
 import { reportCalendarGrid } from './calendarGrid'
+import { measureOrdersList, printOrdersList } from './ordersList'
 import { measureWebStartup, printWebStartup } from './webStartup'
 
 const DAY = '2024-03-10'
@@ -97,7 +99,10 @@ console.log(
 
 reportCalendarGrid()
 
-measureWebStartup().then(printWebStartup, error => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error)
-  process.exitCode = 1
-})
+measureWebStartup()
+  .then(printWebStartup)
+  .then(measureOrdersList)
+  .then(printOrdersList, error => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error)
+    process.exitCode = 1
+  })

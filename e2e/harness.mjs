@@ -60,11 +60,11 @@ export async function startApp({ server: serverOptions = {} } = {}) {
   /**
    * A page in a fresh browser context (own storage). With `tokens` the page starts signed in:
    * the record is put in place once, before the app first loads, and later reloads keep
-   * whatever the app has stored since.
+   * whatever the app has stored since. `reducedMotion: 'no-preference'` lets the app animate.
    */
-  async function newPage({ viewport = PHONE, tokens } = {}) {
+  async function newPage({ viewport = PHONE, tokens, reducedMotion = 'reduce' } = {}) {
     const page = await browser.newPage({
-      reducedMotion: 'reduce',
+      reducedMotion,
       locale: 'ru-RU',
       timezoneId: 'Europe/Moscow',
       viewport,

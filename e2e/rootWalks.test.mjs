@@ -124,7 +124,7 @@ test('a 403 "company_inactive" on a call of the shell brings the manager to the 
 
 test('a company stopped while the app was away sends the manager to the gate on return', async () => {
   const page = await app.openSignedIn(DEMO_LOGINS.manager, '/(manager)/orders')
-  await heading(page, 'Заказ-наряды').waitFor()
+  await heading(page, 'Заказы').waitFor()
   // The screen is drawn while the stored session is still being checked; a return joins that
   // check instead of starting its own, so the check must be over first.
   await page.waitForLoadState('networkidle')
@@ -184,6 +184,6 @@ for (const link of ['/orders', '/order/12']) {
     const page = await app.open(link)
     await button(page, 'Войти в аккаунт').waitFor()
     await waitForPath(page, '/welcome')
-    assert.equal(await heading(page, 'Заказ-наряды').count(), 0)
+    assert.equal(await heading(page, 'Заказы').count(), 0)
   })
 }

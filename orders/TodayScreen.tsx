@@ -1,5 +1,6 @@
-import { Placeholder } from '@/ui/Placeholder'
+import { Redirect } from 'expo-router'
 
+/** The employee's landing route of the redirects: the work board is his day. */
 export function Today() {
-  return <Placeholder title="Сегодня" />
+  return <Redirect href="/(employee)/work" />
 }

@@ -11,6 +11,9 @@ export interface CarRef {
   model?: string | null
   plate?: string | null
   plate_number?: string | null
+  color?: string | null
+  vehicle_type?: string | null
+  vehicle_group_id?: number | null
 }
 
 /** An order or an estimate as list answers give it. */

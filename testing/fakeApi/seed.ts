@@ -2,6 +2,7 @@ import { CAPABILITY_FLAGS, type CapabilityFlag } from '@/ui/frames/menuCatalogue
 
 import { carSeed } from './routes/cars'
 import { contractorSeed } from './routes/contractors'
+import { orderListSeed, orderSeed, postSeed } from './routes/orders'
 import { staffSeed } from './routes/orderStaff'
 import { productSeed } from './routes/products'
 import { serviceSeed } from './routes/services'
@@ -118,6 +119,9 @@ export function demoSeed(): Seed {
       cars: carSeed(),
       products: productSeed(),
       order_staff: staffSeed(),
+      orders: orderSeed(),
+      order_list: orderListSeed(),
+      posts: postSeed(),
     },
   }
 }

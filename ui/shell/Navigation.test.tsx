@@ -184,7 +184,7 @@ describe('notification taps', () => {
 
   it('open the inbox for a tap while the user works', async () => {
     await start(manager, '/(manager)/orders')
-    await waitFor(() => expect(screen.getByText('Заказ-наряды')).toBeOnTheScreen())
+    await waitFor(() => expect(screen.getByRole('header', { name: 'Заказы' })).toBeOnTheScreen())
 
     act(() => push().tap({ notification_id: 3, type: 'task' }))
     await waitFor(() => expect(screen).toHaveSegments(['inbox']))
@@ -261,7 +261,7 @@ describe('notification taps', () => {
 describe('an access read refused for the company', () => {
   it('takes the manager from his shell to the gate', async () => {
     const server = await start(manager, '/(manager)/orders')
-    await waitFor(() => expect(screen.getByText('Заказ-наряды')).toBeOnTheScreen())
+    await waitFor(() => expect(screen.getByRole('header', { name: 'Заказы' })).toBeOnTheScreen())
 
     server.overrides.set('GET /mobile/access', () => ({
       status: 403,

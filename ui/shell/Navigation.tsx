@@ -44,8 +44,8 @@ export function Navigation({ lastIdentityRef, launchTapRef }: NavigationProps) {
     <>
       <StatusBar style={colors.bg === dark.bg ? 'light' : 'dark'} />
       {/* The router's own stack on every platform: the transition library's navigator is built on
-          navigation internals that this router version no longer shares. The order route still
-          gets its zoom options, which this stack reads as far as it knows them. */}
+          navigation internals that this router version no longer shares. The order route's zoom is
+          drawn by the order screen itself; its options only step the stack's own motion aside. */}
       <Stack
         key={identity}
         screenOptions={{

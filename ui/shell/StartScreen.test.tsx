@@ -158,13 +158,13 @@ describe('the redirect rules', () => {
 
   it('send a user without the manager shell from its routes to his day', async () => {
     await startSignedIn(manager({ dashboard: true }), '/(manager)/orders')
-    await waitFor(() => expect(screen).toHaveSegments(['(employee)', 'today']))
+    await waitFor(() => expect(screen).toHaveSegments(['(employee)', 'work']))
   })
 
   it('move a manager to the gate once his company stops, and let him open support', async () => {
     const capabilities = { manager_shell: true, dashboard: true }
     const server = await startSignedIn(manager(capabilities), '/(manager)/orders')
-    await waitFor(() => expect(screen.getByText('Заказ-наряды')).toBeOnTheScreen())
+    await waitFor(() => expect(screen.getByRole('header', { name: 'Заказы' })).toBeOnTheScreen())
 
     const stopped = accessOf({ capabilities, status: 'suspended' })
     server.overrides.set('GET /mobile/access', () => ({ json: { data: stopped } }))

@@ -3,8 +3,8 @@ import {
   orderBoundary,
   orderScreenMotion,
   rememberOpeningOrder,
-  ZOOM_SPEC,
-  type ZoomFrame,
+  swipeCloses,
+  zoomPose,
 } from './orderZoom'
 
 describe('the remembered order', () => {
@@ -16,6 +16,7 @@ describe('the remembered order', () => {
       companyId: 1,
       vehicle: 'Kia Rio',
       plate: 'А123ВС77',
+      rect: null,
     })
     expect(openingOrder(41, 1)).not.toBeNull()
     expect(openingOrder('41', 2)).toBeNull()
@@ -54,24 +55,69 @@ describe('orderScreenMotion', () => {
     expect(orderScreenMotion(params, reduceMotion)).toEqual({})
   })
 
-  it('zooms the card bound of that order to the full screen, the screen behind at scale 1', () => {
-    const motion = orderScreenMotion({ id: '5', expand: '1' }, false)
-    expect(motion).toMatchObject({
-      enableTransitions: true,
-      gestureEnabled: true,
-      gestureDirection: 'horizontal',
-      transitionSpec: ZOOM_SPEC,
+  it('steps the stack aside for a zoom: no stack animation, no stack gesture, the list behind kept', () => {
+    expect(orderScreenMotion({ id: '5', expand: '1' }, false)).toEqual({
+      animation: 'none',
+      gestureEnabled: false,
+      presentation: 'transparentModal',
+      contentStyle: { backgroundColor: 'transparent' },
     })
-
-    const zoom = jest.fn(() => ({ zoomed: true }))
-    const bounds = jest.fn(() => ({ navigation: { zoom } }))
-    const frame = { bounds } as unknown as ZoomFrame
-    expect(motion.screenStyleInterpolator?.(frame)).toEqual({ zoomed: true })
-    expect(bounds).toHaveBeenCalledWith({ id: orderBoundary('5') })
-    expect(zoom).toHaveBeenCalledWith({ target: 'fullscreen', backgroundScale: 1 })
   })
 
   it('names the bound after the order', () => {
     expect(orderBoundary(17)).toBe('order-card-17')
+  })
+})
+
+describe('the remembered card place', () => {
+  it('is kept with the order, and dropped when the card had no size', () => {
+    rememberOpeningOrder({ id: 9 }, 1, 'Kia', { x: 16, y: 200, width: 380, height: 120 })
+    expect(openingOrder('9', 1)?.rect).toEqual({ x: 16, y: 200, width: 380, height: 120 })
+    rememberOpeningOrder({ id: 9 }, 1, 'Kia', { x: 16, y: 200, width: 0, height: 120 })
+    expect(openingOrder('9', 1)?.rect).toBeNull()
+  })
+})
+
+describe('zoomPose', () => {
+  const window = { width: 400, height: 800 }
+  const card = { x: 20, y: 300, width: 360, height: 100 }
+
+  it('covers the card at the start', () => {
+    const pose = zoomPose(card, window, 0, 17)
+    // The centre of the screen lands on the centre of the card, scaled to its size.
+    expect(200 + pose.translateX).toBeCloseTo(card.x + card.width / 2)
+    expect(400 + pose.translateY).toBeCloseTo(card.y + card.height / 2)
+    expect(pose.scaleX).toBeCloseTo(0.9)
+    expect(pose.scaleY).toBeCloseTo(0.125)
+    expect(pose.borderRadius).toBeGreaterThan(0)
+  })
+
+  it.each([1, 1.2])('is exactly identity at %s', progress => {
+    expect(zoomPose(card, window, progress, 17)).toEqual({
+      translateX: 0,
+      translateY: 0,
+      scaleX: 1,
+      scaleY: 1,
+      borderRadius: 0,
+    })
+  })
+
+  it('is halfway between at one half', () => {
+    const pose = zoomPose(card, window, 0.5, 17)
+    expect(pose.scaleX).toBeCloseTo(0.95)
+    expect(pose.translateY).toBeCloseTo(-25)
+  })
+})
+
+describe('swipeCloses', () => {
+  it.each([
+    [100, 0, false],
+    [140, 0, true],
+    [-140, 0, true],
+    [40, 900, true],
+    [40, -900, true],
+    [40, 500, false],
+  ])('a swipe of %s at %s pt/s closes: %s', (distance, speed, closes) => {
+    expect(swipeCloses(distance, speed, 400)).toBe(closes)
   })
 })

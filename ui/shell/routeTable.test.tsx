@@ -60,6 +60,9 @@ const segmentsOf = (file: string) => file.split('/').filter(part => part !== 'in
 /** A route file, the address opened, the header its screen shows, the address shown for it. */
 type Case = [file: string, address: string, title: string, pathname: string]
 
+/** Routes that only redirect, and the route they land on. */
+const landsOn: Record<string, string> = { '(employee)/today': '(employee)/work' }
+
 const signedOutCases: Case[] = [
   ['(auth)/login', '/(auth)/login', 'С возвращением', '/login'],
   ['(auth)/forgot-password', '/(auth)/forgot-password', 'Восстановить пароль', '/forgot-password'],
@@ -70,7 +73,7 @@ const managerCases: Case[] = [
   ['(manager)/overview', '/(manager)/overview', 'Обзор', '/overview'],
   ['(manager)/more', '/(manager)/more', 'Ещё', '/more'],
   ['(manager)/work-menu', '/(manager)/work-menu', 'Работа', '/work-menu'],
-  ['(manager)/orders', '/(manager)/orders', 'Заказ-наряды', '/orders'],
+  ['(manager)/orders', '/(manager)/orders', 'Заказы', '/orders'],
   ['(manager)/estimates', '/(manager)/estimates', 'Сметы', '/estimates'],
   ['(manager)/order-control', '/(manager)/order-control', 'Контроль заказов', '/order-control'],
   [
@@ -98,7 +101,7 @@ const managerCases: Case[] = [
 // The employee's tabs stand open to a manager too; the same addresses in both groups ("/salary",
 // "/tasks") are told apart by the group the link names.
 const employeeCases: Case[] = [
-  ['(employee)/today', '/(employee)/today', 'Сегодня', '/today'],
+  ['(employee)/today', '/(employee)/today', 'Моя работа', '/work'],
   ['(employee)/work', '/(employee)/work', 'Моя работа', '/work'],
   [
     '(employee)/employee-calendar',
@@ -227,7 +230,7 @@ describe('a manager of an active company', () => {
     '%s opens from %s with "%s"',
     async (file, address, title, pathname) => {
       await open(manager, address)
-      await expectScreen(file, title, pathname)
+      await expectScreen(landsOn[file] ?? file, title, pathname)
     },
   )
 

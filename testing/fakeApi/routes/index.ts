@@ -7,6 +7,7 @@ import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
 import { lookupRoutes } from './lookups'
+import { orderRoutes } from './orders'
 import { orderItemRoutes } from './orderItems'
 import { orderStaffRoutes } from './orderStaff'
 import { passwordResetRoutes } from './passwordReset'
@@ -19,6 +20,7 @@ import { serviceRoutes } from './services'
 import { settingsRoutes } from './settings'
 import { testRecordRoutes } from './testRecords'
 import { waitlistRoutes } from './waitlist'
+import { workRoutes } from './work'
 
 /** Every route of the fake server; an area adds its own file here. */
 export const allRoutes: RouteDef[] = [
@@ -42,4 +44,6 @@ export const allRoutes: RouteDef[] = [
   ...calendarRoutes,
   ...settingsRoutes,
   ...waitlistRoutes,
+  ...orderRoutes,
+  ...workRoutes,
 ]

@@ -9,6 +9,8 @@ let client: ApiClient
 beforeEach(async () => {
   server = createFakeApi({ quiet: true })
   const orders = server.state.table<OrderRowLike>('orders')
+  // The tests' own orders stand in place of the demo ones.
+  for (const row of orders.all()) orders.remove(row.id)
   orders.insert({ id: 1, company_id: 1, car: { id: 4 }, paid_amount: 1000, items: [] })
   orders.insert({ id: 2, company_id: 1, car: { id: 4, vehicle_group_id: null }, items: [] })
   orders.insert({ id: 3, company_id: 2, items: [] })

@@ -1,0 +1,27 @@
+import { api } from '@/core/api'
+
+import type { OrderStatus } from './statuses'
+import { workPaths } from './workBoard'
+
+export { ordersPath } from './orderList'
+
+/** The reads of one order; every id here has passed `intParam`, so it is digits only. */
+export const orderPaths = {
+  manager: (id: number) => `/mobile/manager-orders/${id}`,
+  employee: (id: number) => `/mobile/orders/${id}`,
+  media: (id: number) => `/mobile/orders/${id}/media`,
+  editor: (id: number) => `/mobile/manager-orders/${id}/editor`,
+  full: (id: number) => `/orders/${id}`,
+}
+
+export const setOrderStatus = (id: number, status: OrderStatus) =>
+  api.request(`/orders/${id}`, { method: 'PUT', json: { status } })
+
+export const setOrderNotes = (id: number, notes: string) =>
+  api.request(`/orders/${id}`, { method: 'PUT', json: { notes } })
+
+export const startWork = (orderId: number, postId: number) =>
+  api.request(workPaths.start, { method: 'POST', json: { order_id: orderId, post_id: postId } })
+
+export const finishWork = (sessionId: number) =>
+  api.request(workPaths.finish, { method: 'POST', json: { session_id: sessionId } })
