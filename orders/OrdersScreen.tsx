@@ -93,6 +93,7 @@ export function Orders() {
     <>
       <ScreenList<OrderBrief>
         title="Заказы"
+        rowGap={12}
         action={
           <View style={styles.actions}>
             <Action

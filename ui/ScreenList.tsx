@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { useMemo, type ReactNode } from 'react'
 import { FlatList, StyleSheet, View } from 'react-native'
 
 import type { PagedResource } from '@/core/api'
@@ -45,6 +45,8 @@ export interface ScreenListProps<T> extends ScreenHeaderProps {
   empty?: string | null
   /** Pinned under the list in a bar of its own. */
   footer?: ReactNode
+  /** Points between two rows; the content gap of `Screen` unless a list asks for its own. */
+  rowGap?: number
   testID?: string
 }
 
@@ -52,6 +54,9 @@ export interface ScreenListProps<T> extends ScreenHeaderProps {
  * A screenful of cards at first and a few more per batch; the window keeps a few screens around
  * the visible one, so a list of hundreds of rows never draws them all.
  */
+/** Points between two rows by default: the content gap of `Screen`. */
+export const ROW_GAP = 13
+
 export const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 5 }
 
 const styles = StyleSheet.create({
@@ -65,7 +70,6 @@ const styles = StyleSheet.create({
   },
   headerParts: { paddingTop: space.sm, gap: 13 },
   beforeRows: { paddingBottom: 13 },
-  between: { height: 13 },
   after: { paddingTop: 13 },
 })
 
@@ -76,8 +80,6 @@ function defaultKey(item: unknown, index: number): string {
   }
   return String(index)
 }
-
-const Between = () => <View style={styles.between} />
 
 /**
  * The list form of `Screen`: the same frame, with the title and the caller's header scrolling
@@ -99,10 +101,17 @@ export function ScreenList<T>({
   header,
   empty,
   footer,
+  rowGap = ROW_GAP,
   testID,
   ...heading
 }: ScreenListProps<T>) {
   const { colors } = useUI()
+  const separator = useMemo(() => {
+    const style = { height: rowGap }
+    return function Between() {
+      return <View style={style} />
+    }
+  }, [rowGap])
   const rows = data ?? read?.items ?? []
   const hasRows = rows.length > 0
   const isLoading = loading ?? read?.loading ?? false
@@ -136,7 +145,7 @@ export function ScreenList<T>({
         renderItem={({ item, index }) => (
           <View style={styles.column}>{renderItem(item, index)}</View>
         )}
-        ItemSeparatorComponent={Between}
+        ItemSeparatorComponent={separator}
         ListHeaderComponent={
           <>
             <ScreenHeader {...heading} />
