@@ -1,13 +1,13 @@
 import { useLocalSearchParams, useRouter } from 'expo-router'
-import { useCallback, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 
-import { useResource } from '@/core/api'
+import { UnsettledWriteError, useResource } from '@/core/api'
 import { intParam } from '@/core/params'
 import { useSession } from '@/core/session'
 import { repeatVisitLink } from '@/calendar/repeatVisit'
 import { Action } from '@/ui/Action'
-import { confirm } from '@/ui/alerts'
+import { confirm, showError } from '@/ui/alerts'
 import { BrandMark } from '@/ui/BrandMark'
 import { Button } from '@/ui/Button'
 import { Card } from '@/ui/Card'
@@ -20,6 +20,7 @@ import { Icon } from '@/ui/Icon'
 import { Label } from '@/ui/Label'
 import { ListRow } from '@/ui/ListRow'
 import { makeStyles } from '@/ui/makeStyles'
+import { PendingWriteNotice } from '@/ui/PendingWriteNotice'
 import { PhoneButton } from '@/ui/PhoneButton'
 import { QuickAction } from '@/ui/QuickAction'
 import { Screen } from '@/ui/Screen'
@@ -33,7 +34,30 @@ import { radii, space } from '@/ui/theme'
 import { useAction } from '@/ui/useAction'
 import { useUI } from '@/ui/UIProvider'
 
-import { orderPaths, setOrderNotes, setOrderStatus } from './api'
+import {
+  deleteOrderItem,
+  finishWork,
+  orderPaths,
+  payOrder,
+  setOrderNotes,
+  setOrderStatus,
+  startWork,
+} from './api'
+import { orderDocument, readDocumentPreferences, type DocumentKind } from './documents'
+import { DocumentSettingsSheet, DocumentsSheet } from './OrderDocuments'
+import { OrderFooter, PostSheet } from './OrderFooter'
+import {
+  EMPTY_PAYMENT_FORM,
+  OrderPaymentTab,
+  PaymentFormSheet,
+  PaymentHistorySheet,
+  type PaymentForm,
+} from './OrderPayments'
+import { OrderWorksTab } from './OrderWorksTab'
+import { ItemEditor } from './ItemEditor'
+import { paymentBody, paymentOffered } from './paymentRules'
+import { useDocumentPreferenceKey } from './useDocumentPreferenceKey'
+import { editableForUser, editorOrderDate, footerKind, workButtonState } from './worksTabRules'
 import { editableOrder, REOPEN_WARNING } from './editRules'
 import { carTitle } from './orderList'
 import { OrderFinancialSummary } from './OrderFinancialSummary'
@@ -48,7 +72,7 @@ import {
   type StatusAction,
 } from './orderRules'
 import { calculateOrderSummary } from './orderSummary'
-import type { FullOrder, Order } from './orderTypes'
+import type { FullOrder, Order, OrderEditorPayload, OrderItem } from './orderTypes'
 import { ReadyMessage } from './ReadyMessage'
 import { orderStatusLabel } from './statuses'
 import type { WorkBoxes, WorkSession } from './workBoard'
@@ -164,18 +188,32 @@ export function OrderDetails({
   const [noteRound, setNoteRound] = useState(0)
   const [noteBusy, setNoteBusy] = useState(false)
   const tab: OrderTab = managerMode ? chosenTab : 'works'
+  const [editing, setEditing] = useState<{
+    item: OrderItem | null
+    kind: 'work' | 'material'
+  } | null>(null)
+  const [historyOpen, setHistoryOpen] = useState(false)
+  const [paymentOpen, setPaymentOpen] = useState(false)
+  const [paymentForm, setPaymentForm] = useState<PaymentForm>(EMPTY_PAYMENT_FORM)
+  const [postSheetOpen, setPostSheetOpen] = useState(false)
+  const [chosenPost, setChosenPost] = useState(0)
+  const [documentsOpen, setDocumentsOpen] = useState(false)
+  const [settingsOpen, setSettingsOpen] = useState(false)
+  const [hiddenDocuments, setHiddenDocuments] = useState<DocumentKind[]>([])
+  const [pendingPath, setPendingPath] = useState<string | null>(null)
+  const preferenceKey = useDocumentPreferenceKey()
 
   const read = useResource<{ data: Order }>(
     managerMode ? orderPaths.manager(id) : orderPaths.employee(id),
   )
   const media = useResource<MediaFile[]>(orderPaths.media(id))
-  const editor = useResource<unknown>(
+  const editor = useResource<OrderEditorPayload>(
     managerMode && can('orders.edit') ? orderPaths.editor(id) : null,
   )
   const active = useResource<{ session?: WorkSession | null }>(
     managerMode ? null : '/mobile/work/active',
   )
-  useResource<WorkBoxes>(managerMode ? null : '/mobile/work/boxes')
+  const boxes = useResource<WorkBoxes>(managerMode ? null : '/mobile/work/boxes')
   const order = read.data?.data ?? null
   const hidden = order?.amount_hidden_by_role === true
   const summaryAllowed = managerMode && can('finance.view') && !hidden
@@ -183,10 +221,16 @@ export function OrderDetails({
   const full = useResource<{ data: FullOrder }>(fullNeeded ? orderPaths.full(id) : null)
   const fullOrder = fullNeeded ? (full.data?.data ?? null) : null
 
+  const readHiddenDocuments = useCallback(() => {
+    readDocumentPreferences(preferenceKey).then(setHiddenDocuments, showError)
+  }, [preferenceKey])
+  useEffect(readHiddenDocuments, [readHiddenDocuments])
+
   useRegainFocus(() => {
     void read.reload()
     void editor.reload()
     void media.reload()
+    readHiddenDocuments()
   })
 
   const refresh = () => {
@@ -196,12 +240,60 @@ export function OrderDetails({
     if (fullNeeded) void full.reload()
   }
 
-  const runner = useAction(async (work: () => Promise<unknown>) => {
-    await work()
-    await read.reload()
-    await editor.reload()
-  })
+  const runner = useAction(
+    async (work: () => Promise<unknown>, reread: boolean = true) => {
+      await work()
+      if (!reread) return
+      await read.reload()
+      await editor.reload()
+    },
+    {
+      onError: error => {
+        if (error instanceof UnsettledWriteError) setPendingPath(error.path)
+        else showError(error)
+      },
+    },
+  )
   const busy = runner.busy || noteBusy
+  const session = active.data?.session ?? null
+  const editable = !!order && editableForUser(order.status, access?.permissions ?? [])
+  const linesEditable = managerMode && editable && !hidden
+  const offered =
+    !!order &&
+    paymentOffered({
+      moneyHidden: hidden,
+      permissions: access?.permissions ?? [],
+      debt: order.debt,
+    })
+  const footer = order
+    ? footerKind({ loaded: true, employeeMode: !managerMode, tab, editable, moneyHidden: hidden })
+    : null
+
+  const startPayment = () => {
+    setPaymentForm(form => ({ ...form, amountText: '' }))
+    setHistoryOpen(false)
+    setPaymentOpen(true)
+  }
+  const pay = () =>
+    void runner.run(async () => {
+      if (!order) return
+      const body = paymentBody({ ...paymentForm, debt: order.debt })
+      await payOrder(id, body)
+      setPaymentOpen(false)
+    })
+  const start = (postId: number) => {
+    if (!order || !postId) return
+    void runner.run(async () => {
+      await startWork(id, postId)
+      setPostSheetOpen(false)
+      void active.reload()
+    })
+  }
+  const finish = (sessionId: number) =>
+    void runner.run(async () => {
+      await finishWork(sessionId)
+      void active.reload()
+    })
 
   const vehicle = carTitle(order?.car)
   const title = order ? `Заказ № ${order.number}` : 'Заказ-наряд'
@@ -244,6 +336,13 @@ export function OrderDetails({
               icon="expand-outline"
               onPress={() => router.push(`/order/${id}/inspection`)}
             />
+            {hidden ? null : (
+              <QuickAction
+                title="Документы"
+                icon="document-text-outline"
+                onPress={() => setDocumentsOpen(true)}
+              />
+            )}
           </View>
         </>
       ) : null}
@@ -279,6 +378,30 @@ export function OrderDetails({
               setNoteOpen(true)
             }}
           />
+        ) : tab === 'works' ? (
+          <OrderWorksTab
+            order={order}
+            managerMode={managerMode}
+            currency={currency}
+            editable={linesEditable}
+            canEdit={can('orders.edit')}
+            busy={busy}
+            team={{
+              lines: editor.data?.data?.items ?? null,
+              loading: editor.loading,
+              error: editor.error,
+              retry: () => void editor.reload(),
+            }}
+            startHint={!managerMode && workButtonState(order, session).hint}
+            onEdit={(item, kind) => setEditing({ item, kind })}
+            onDelete={item => void runner.run(() => deleteOrderItem(id, item.id))}
+          />
+        ) : tab === 'payment' ? (
+          <OrderPaymentTab
+            order={order}
+            currency={currency}
+            onHistory={() => setHistoryOpen(true)}
+          />
         ) : tab === 'summary' && summaryAllowed ? (
           order.financial_summary ? (
             <OrderFinancialSummary
@@ -311,6 +434,27 @@ export function OrderDetails({
       onBack={() => zoomBack(onLeave)}
       onRefresh={refresh}
       loading={read.loading}
+      footer={
+        order && footer ? (
+          <OrderFooter
+            kind={footer}
+            order={order}
+            currency={currency}
+            busy={busy}
+            session={session}
+            posts={boxes.data?.posts}
+            paymentOffered={offered}
+            onAdd={kind => setEditing({ item: null, kind })}
+            onPay={startPayment}
+            onStart={start}
+            onFinish={finish}
+            onChoosePost={preselect => {
+              setChosenPost(preselect)
+              setPostSheetOpen(true)
+            }}
+          />
+        ) : null
+      }
     >
       {!order && read.loading && placeholder ? (
         <Card>
@@ -351,6 +495,80 @@ export function OrderDetails({
                 )
               } else send()
             }}
+          />
+          {editing ? (
+            <ItemEditor
+              orderId={id}
+              car={order.car}
+              item={editing.item}
+              kind={editing.kind}
+              works={order.services ?? []}
+              orderDate={editorOrderDate(order)}
+              onClose={() => setEditing(null)}
+              onSaved={() => {
+                void read.reload()
+                void editor.reload()
+              }}
+            />
+          ) : null}
+          <PostSheet
+            visible={postSheetOpen}
+            posts={boxes.data?.posts}
+            chosen={chosenPost}
+            busy={busy}
+            onChoose={setChosenPost}
+            onStart={start}
+            onClose={() => setPostSheetOpen(false)}
+          />
+          <PaymentHistorySheet
+            visible={historyOpen}
+            order={order}
+            currency={currency}
+            offered={offered}
+            onPay={startPayment}
+            onClose={() => setHistoryOpen(false)}
+          />
+          <PaymentFormSheet
+            visible={paymentOpen}
+            form={paymentForm}
+            busy={busy}
+            onChange={setPaymentForm}
+            onPay={pay}
+            onClose={() => setPaymentOpen(false)}
+          />
+          <PendingWriteNotice
+            path={pendingPath}
+            onClose={() => setPendingPath(null)}
+            onRepeated={() => {
+              setPendingPath(null)
+              setPaymentOpen(false)
+              void read.reload().then(() => editor.reload())
+            }}
+            onCheckHistory={() => {
+              setPaymentOpen(false)
+              setHistoryOpen(true)
+            }}
+          />
+          <DocumentsSheet
+            visible={documentsOpen}
+            orderId={id}
+            hidden={hiddenDocuments}
+            busy={busy}
+            onRun={(kind, mode) => void runner.run(() => orderDocument(id, kind, mode), false)}
+            onSettings={() => {
+              setDocumentsOpen(false)
+              setSettingsOpen(true)
+            }}
+            onClose={() => setDocumentsOpen(false)}
+          />
+          <DocumentSettingsSheet
+            visible={settingsOpen}
+            onSaved={() => {
+              readHiddenDocuments()
+              setSettingsOpen(false)
+              setDocumentsOpen(true)
+            }}
+            onClose={() => setSettingsOpen(false)}
           />
           <Sheet visible={noteOpen} title="Примечание" onClose={() => setNoteOpen(false)}>
             <View style={styles.sheetBody}>

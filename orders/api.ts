@@ -1,5 +1,6 @@
-import { api } from '@/core/api'
+import { api, postOnce } from '@/core/api'
 
+import type { PaymentBody } from './paymentRules'
 import type { OrderStatus } from './statuses'
 import { workPaths } from './workBoard'
 
@@ -12,6 +13,9 @@ export const orderPaths = {
   media: (id: number) => `/mobile/orders/${id}/media`,
   editor: (id: number) => `/mobile/manager-orders/${id}/editor`,
   full: (id: number) => `/orders/${id}`,
+  documents: (id: number) => `/orders/${id}/documents`,
+  payments: (id: number) => `/orders/${id}/payments`,
+  paymentAccounts: '/payment-accounts',
 }
 
 export const setOrderStatus = (id: number, status: OrderStatus) =>
@@ -25,3 +29,9 @@ export const startWork = (orderId: number, postId: number) =>
 
 export const finishWork = (sessionId: number) =>
   api.request(workPaths.finish, { method: 'POST', json: { session_id: sessionId } })
+
+export const deleteOrderItem = (id: number, itemId: number) =>
+  api.request(`/orders/${id}/items/${itemId}`, { method: 'DELETE' })
+
+/** A payment may never be taken twice, so a repeat after a lost answer reuses its key. */
+export const payOrder = (id: number, body: PaymentBody) => postOnce(orderPaths.payments(id), body)

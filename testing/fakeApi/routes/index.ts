@@ -11,6 +11,7 @@ import { orderRoutes } from './orders'
 import { orderItemRoutes } from './orderItems'
 import { orderStaffRoutes } from './orderStaff'
 import { passwordResetRoutes } from './passwordReset'
+import { paymentRoutes } from './payments'
 import { productRoutes } from './products'
 import { productSalesRoutes } from './productSales'
 import { profileRoutes } from './profile'
@@ -46,4 +47,5 @@ export const allRoutes: RouteDef[] = [
   ...waitlistRoutes,
   ...orderRoutes,
   ...workRoutes,
+  ...paymentRoutes,
 ]

@@ -1,6 +1,7 @@
 import { fail, invalid, notFound, objectBody, ok } from '../reply'
 import type { FakeState } from '../state'
 import type { CompanyContext, FakeCompany, RouteDef, Row } from '../types'
+import type { PaymentRow } from './payments'
 
 /** The demo company, whose employee (user 2) the board rows are assigned to. */
 const DEMO_COMPANY_ID = 1
@@ -66,6 +67,7 @@ export interface OrderRow extends Row {
   financial_summary?: Record<string, number>
   /** Users assigned to the order's works: the work board shows it to them. */
   assignees: number[]
+  payments?: PaymentRow[]
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -410,7 +412,7 @@ function shown(row: OrderRow, manager: boolean) {
     amount: row.amount,
     paid_amount: row.paid_amount,
     debt: debtOf(row).toFixed(2),
-    payments: [],
+    payments: row.payments ?? [],
     ...(row.financial_summary ? { financial_summary: row.financial_summary } : {}),
   }
 }
@@ -477,7 +479,7 @@ export const orderRoutes: RouteDef[] = [
             id: item.id,
             item_executors: item.item_executors ?? [],
             contractor: item.contractor_id ? { id: item.contractor_id, name: 'ИП Орлов' } : null,
-            contractor_assignment: null,
+            contractor_assignment: item.contractor_assignment ?? null,
           })),
         },
       })
