@@ -129,7 +129,12 @@ export function PostSheet({
   onClose,
 }: PostSheetProps) {
   return (
-    <Sheet visible={visible} title="Взять заказ в работу" onClose={() => !busy && onClose()}>
+    <Sheet
+      visible={visible}
+      title="Взять заказ в работу"
+      testID="post-sheet"
+      onClose={() => !busy && onClose()}
+    >
       <View style={styles.column}>
         <Label>Выберите пост</Label>
         <Chips<number>

@@ -256,13 +256,15 @@ export function OrderDetails({
   )
   const busy = runner.busy || noteBusy
   const session = active.data?.session ?? null
-  const editable = !!order && editableForUser(order.status, access?.permissions ?? [])
+  // The rules take the rights as a list; `can` resolves the wildcard and the role's grants.
+  const rights = ['orders.edit', 'finance.create'].filter(right => can(right))
+  const editable = !!order && editableForUser(order.status, rights)
   const linesEditable = managerMode && editable && !hidden
   const offered =
     !!order &&
     paymentOffered({
       moneyHidden: hidden,
-      permissions: access?.permissions ?? [],
+      permissions: rights,
       debt: order.debt,
     })
   const footer = order
