@@ -12,6 +12,7 @@ import {
 } from '@/calendar/boardGeometry'
 import type { Booking } from '@/calendar/types'
 import { shiftDay } from '@/core/dates'
+import { nLogN, timePerCall } from './timing'
 
 const MONDAY = '2027-03-08'
 const WINDOW: BoardWindow = { start: 9 * 60, end: 21 * 60, step: 30, duration: 60 }
@@ -44,21 +45,6 @@ function bookings(count: number, days: number, posts: number): Booking[] {
   })
 }
 
-function timePerBuild(run: () => unknown): number {
-  for (let i = 0; i < 5; i += 1) run()
-  let builds = 0
-  const started = performance.now()
-  let elapsed = 0
-  while (elapsed < 300) {
-    run()
-    builds += 1
-    elapsed = performance.now() - started
-  }
-  return elapsed / builds
-}
-
-const nLogN = (n: number) => n * Math.log2(n)
-
 function report(
   name: string,
   columns: { day: string; post: number }[],
@@ -69,7 +55,7 @@ function report(
   let previous: { n: number; ms: number } | null = null
   for (const n of SIZES) {
     const list = bookings(n, days, posts).filter(booking => booking.status !== 'cancelled')
-    const ms = timePerBuild(() => {
+    const ms = timePerCall(() => {
       const byPost = bookingsByPost(list)
       for (const column of columns) {
         gridColumnModel(byPost.get(column.post) ?? NO_BOOKINGS, column.day, { capacity: 1 }, WINDOW)

@@ -10,6 +10,7 @@ import { dayLayout, freeRanges, type BookingSlot } from '@/core/dates'
 
 import { reportCalendarGrid } from './calendarGrid'
 import { measureOrdersList, printOrdersList } from './ordersList'
+import { nLogN, timePerCall } from './timing'
 import { measureWebStartup, printWebStartup } from './webStartup'
 
 const DAY = '2024-03-10'
@@ -50,22 +51,6 @@ function bookingsOfDay(count: number): BookingSlot[] {
   }
   return list
 }
-
-/** Milliseconds per call: repeat until at least 300 ms have passed, after a warm-up. */
-function timePerCall(run: () => unknown): number {
-  for (let i = 0; i < 5; i += 1) run()
-  let calls = 0
-  const started = performance.now()
-  let elapsed = 0
-  while (elapsed < 300) {
-    run()
-    calls += 1
-    elapsed = performance.now() - started
-  }
-  return elapsed / calls
-}
-
-const nLogN = (n: number) => n * Math.log2(n)
 
 function report(name: string, run: (bookings: BookingSlot[]) => unknown): void {
   console.log(`\n${name}`)
