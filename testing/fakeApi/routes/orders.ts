@@ -478,7 +478,9 @@ export const orderRoutes: RouteDef[] = [
           items: row.items.map(item => ({
             id: item.id,
             item_executors: item.item_executors ?? [],
-            contractor: item.contractor_id ? { id: item.contractor_id, name: 'ИП Орлов' } : null,
+            contractor:
+              item.contractor ??
+              (item.contractor_id ? { id: item.contractor_id, name: 'ИП Орлов' } : null),
             contractor_assignment: item.contractor_assignment ?? null,
           })),
         },
