@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native'
 
+import { Action } from '@/ui/Action'
 import { confirm } from '@/ui/alerts'
 import { Button } from '@/ui/Button'
 import { Chips } from '@/ui/Chips'
@@ -96,13 +97,16 @@ export function OrderFooter(props: OrderFooterProps) {
         </Label>
       </View>
       {!hidden && props.paymentOffered ? (
-        <Button
-          title="Принять оплату"
-          style={styles.pay}
-          minHeight={48}
-          disabled={busy}
-          onPress={props.onPay}
-        />
+        <View style={styles.pay}>
+          <Action
+            title="Принять оплату"
+            icon="wallet-outline"
+            primary
+            stretch
+            disabled={busy}
+            onPress={props.onPay}
+          />
+        </View>
       ) : null}
     </View>
   )
