@@ -380,3 +380,15 @@ describe('documents', () => {
     expect(server.asked()).toContain('GET /orders/5/documents/work_order/pdf')
   })
 })
+
+it('sends no deletion for a line whose id is no whole number', async () => {
+  const odd = { id: 1.5, service_name: 'Полировка', price: 100, quantity: 1, total: 100 }
+  const server = await show({
+    'GET /mobile/manager-orders/5': one(order({ services: [odd], goods: [] })),
+  })
+  fireEvent.press(await screen.findByRole('tab', { name: 'Работы и материалы' }))
+  fireEvent.press(await screen.findByRole('button', { name: 'Удалить позицию' }))
+  pressAlertButton('Удалить')
+  await waitFor(() => expect(alert.mock.calls.at(-1)?.[1]).toBe('Позиция не найдена.'))
+  expect(server.asked().filter(call => call.startsWith('DELETE'))).toEqual([])
+})

@@ -30,8 +30,11 @@ export const startWork = (orderId: number, postId: number) =>
 export const finishWork = (sessionId: number) =>
   api.request(workPaths.finish, { method: 'POST', json: { session_id: sessionId } })
 
-export const deleteOrderItem = (id: number, itemId: number) =>
-  api.request(`/orders/${id}/items/${itemId}`, { method: 'DELETE' })
+/** A line's id comes from an answer, not a route, so it is checked before it becomes a path. */
+export async function deleteOrderItem(id: number, itemId: number) {
+  if (!Number.isSafeInteger(itemId) || itemId < 1) throw new Error('Позиция не найдена.')
+  return api.request(`/orders/${id}/items/${itemId}`, { method: 'DELETE' })
+}
 
 /** A payment may never be taken twice, so a repeat after a lost answer reuses its key. */
 export const payOrder = (id: number, body: PaymentBody) => postOnce(orderPaths.payments(id), body)
