@@ -8,6 +8,7 @@ import { renderWithProviders } from '@/test/render'
 import { sessionOf } from '@/ui/frames/__fixtures__/access'
 
 import { routerStandIn, serveOrders, type Answer } from './__fixtures__/orderServer'
+import { documentPreferenceKey } from './documents'
 import { OrderScreen } from './OrderScreen'
 import type { Order } from './orderTypes'
 
@@ -363,21 +364,43 @@ describe('documents', () => {
         json: {
           data: {
             documents: [
-              { kind: 'work_order', title: 'Заказ-наряд' },
+              { kind: 'order', title: 'Заказ-наряд № 5' },
               { kind: 'handover_act', title: 'Акт приёма-передачи автомобиля' },
             ],
           },
         },
       },
-      'GET /orders/5/documents/work_order/pdf': { bytes: new Uint8Array([37, 80, 68, 70]) },
+      'GET /orders/5/documents/order/pdf': { bytes: new Uint8Array([37, 80, 68, 70]) },
     })
     fireEvent.press(await screen.findByRole('button', { name: 'Документы' }))
-    expect(await screen.findByText('Заказ-наряд')).toBeOnTheScreen()
+    expect(await screen.findByText('Заказ-наряд № 5')).toBeOnTheScreen()
     expect(screen.queryByText('Акт приёма-передачи автомобиля')).toBeNull()
     const printed = pdf.printed.length
     fireEvent.press(screen.getByRole('button', { name: 'Печать' }))
     await waitFor(() => expect(pdf.printed.length).toBe(printed + 1))
-    expect(server.asked()).toContain('GET /orders/5/documents/work_order/pdf')
+    expect(server.asked()).toContain('GET /orders/5/documents/order/pdf')
+  })
+
+  it('says when every document is hidden, and shows the one turned back on after a save', async () => {
+    await platform.store.setItem(documentPreferenceKey(mockSession.access), '["order"]')
+    await show({
+      'GET /mobile/manager-orders/5': one(order()),
+      'GET /orders/5/documents': {
+        json: { data: { documents: [{ kind: 'order', title: 'Заказ-наряд № 5' }] } },
+      },
+    })
+    fireEvent.press(await screen.findByRole('button', { name: 'Документы' }))
+    expect(await screen.findByText('Документы скрыты в настройках списка.')).toBeOnTheScreen()
+    fireEvent.press(screen.getByRole('button', { name: 'Настроить список' }))
+    expect(await screen.findByText('Настройки документов')).toBeOnTheScreen()
+    const toggle = await screen.findByTestId('documents.preferences.kind.order')
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Сохранить список' })).toBeEnabled(),
+    )
+    fireEvent(toggle, 'valueChange', true)
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить список' }))
+    expect(await screen.findByText('Заказ-наряд № 5')).toBeOnTheScreen()
+    expect(screen.queryByText('Документы скрыты в настройках списка.')).toBeNull()
   })
 })
 
