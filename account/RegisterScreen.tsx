@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { BackHandler, Keyboard, StyleSheet, View } from 'react-native'
 
+import { searchFold } from '@/ui/format'
 import { ApiError } from '@/core/api'
 import { sitePage } from '@/core/config'
 import { platform } from '@/core/platform'
@@ -67,7 +68,7 @@ const SEARCH_LABELS = {
 } as const
 
 /** Lower case by Russian rules, "ё" read as "е", trimmed: the form both sides of a search take. */
-const searchable = (text: string) => text.toLocaleLowerCase('ru-RU').replace(/ё/g, 'е').trim()
+const searchable = (text: string) => searchFold(text).trim()
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message.trim()

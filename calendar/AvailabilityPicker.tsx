@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react'
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { useResource } from '@/core/api'
-import type { DateText } from '@/core/dates'
+import { clockLabel, type DateText } from '@/core/dates'
 import { Button } from '@/ui/Button'
 import { Card } from '@/ui/Card'
 import { Feedback } from '@/ui/Feedback'
@@ -29,7 +29,7 @@ import {
   type WaitlistEntry,
 } from './availability'
 import type { CalendarPayload } from './calendarScreenRules'
-import { clockLabel, dayOfMonth, shortWeekday, weekdayDayMonth } from './dayTexts'
+import { dayOfMonth, shortWeekday, weekdayDayMonth } from './dayTexts'
 import type { BusinessArea } from './types'
 import { useAvailabilityDays } from './useCalendarMemo'
 

@@ -1,5 +1,5 @@
 import { query } from '@/core/api'
-import { clockMinutes, freeRanges, shiftDay, type DateText } from '@/core/dates'
+import { clockLabel, clockMinutes, freeRanges, shiftDay, type DateText } from '@/core/dates'
 
 import { gridStep } from './boardGeometry'
 import type { CalendarPayload } from './calendarScreenRules'
@@ -181,10 +181,6 @@ export function matchingEntries(options: {
   })
 }
 
-function clockText(minutes: number): string {
-  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
-}
-
 /** The hand-off of a chosen window, alone or with a waitlist request, to the new-booking form. */
 export function availabilityHandOff(options: {
   slot: AvailabilitySlot
@@ -196,7 +192,7 @@ export function availabilityHandOff(options: {
   const { slot, area, length, service, entry } = options
   return `/booking/new${query({
     date: slot.day,
-    time: clockText(slot.from),
+    time: clockLabel(slot.from),
     area,
     post: slot.post.id,
     duration: area === 'detailing' ? length : slot.to - slot.from,

@@ -10,11 +10,12 @@ import {
   type DateText,
   type DayLayoutItem,
   type FreeRange,
+  clockLabel,
 } from '@/core/dates'
 
 import { closedHighlightColor, type ClosedHighlight } from './bookingColors'
 import type { CalendarPayload } from './calendarScreenRules'
-import { clockLabel, dayMonth, dayShortMonth, shortWeekday } from './dayTexts'
+import { dayMonth, dayShortMonth, shortWeekday } from './dayTexts'
 import { postCapacity, type Booking, type Post } from './types'
 
 /** Board width before the board area has been measured. */

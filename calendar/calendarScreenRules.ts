@@ -1,5 +1,13 @@
 import { query } from '@/core/api'
-import { isRealDate, moveMonth, shiftDay, type CalendarView, type DateText } from '@/core/dates'
+import {
+  clockLabel,
+  isRealDate,
+  moveMonth,
+  shiftDay,
+  type CalendarView,
+  type DateText,
+} from '@/core/dates'
+import { searchFold } from '@/ui/format'
 
 import { areasWithPosts, postInArea, type Booking, type BusinessArea, type Post } from './types'
 
@@ -200,12 +208,6 @@ export function calendarPath(date: DateText, view: CalendarView): string {
   return `/mobile/manager-calendar${query({ date, view, rolling: 1 })}`
 }
 
-function clockText(minutes: number): string {
-  const h = Math.floor(minutes / 60)
-  const m = minutes % 60
-  return `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`
-}
-
 /** The new-booking hand-off: date and area, then the post, the start and a length above 0. */
 export function newBookingRoute(options: {
   date: DateText
@@ -219,7 +221,7 @@ export function newBookingRoute(options: {
     date,
     area,
     post: postId ?? undefined,
-    time: start === null || start === undefined ? undefined : clockText(start),
+    time: start === null || start === undefined ? undefined : clockLabel(start),
     duration: duration ? duration : undefined,
   })}`
 }
@@ -246,6 +248,5 @@ export function windowText(
 
 /** The post list's search: lower case by Russian rules, "ё" read as "е". */
 export function postMatches(post: Pick<Post, 'name'>, search: string): boolean {
-  const fold = (text: string) => text.toLocaleLowerCase('ru-RU').replace(/ё/g, 'е')
-  return fold(post.name).includes(fold(search))
+  return searchFold(post.name).includes(searchFold(search))
 }

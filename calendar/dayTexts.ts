@@ -35,10 +35,3 @@ export const dottedDate = (value: DateText) =>
   /^\d{4}-\d{2}-\d{2}$/.test(value)
     ? `${value.slice(8, 10)}.${value.slice(5, 7)}.${value.slice(0, 4)}`
     : value
-
-/** Minutes since midnight as HH:MM. */
-export function clockLabel(minutes: number): string {
-  const h = Math.floor(minutes / 60)
-  const m = minutes % 60
-  return `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`
-}

@@ -1,5 +1,5 @@
 import type { Contractor, ScheduleMonth } from '@/finance/types'
-import { money } from '@/ui/format'
+import { money, searchFold } from '@/ui/format'
 
 import { decimal, decimalText } from './decimal'
 import type {
@@ -70,10 +70,7 @@ export function schemeNameForRole(
   return roleEntry(member, role)?.salary_scheme?.name ?? member.salary_scheme?.name ?? null
 }
 
-/** Lower case for "ru-RU" with "ё" read as "е", so either spelling finds the other. */
-function folded(text: string): string {
-  return text.toLocaleLowerCase('ru-RU').replace(/ё/g, 'е')
-}
+const folded = searchFold
 
 const collator = new Intl.Collator('ru-RU')
 

@@ -116,3 +116,8 @@ const pad = (n: number) => String(n).padStart(2, '0')
 export function today(now: Date = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
 }
+
+/** A text as searches compare it: lower case by Russian rules, "ё" read as "е". */
+export function searchFold(text: string): string {
+  return text.toLocaleLowerCase('ru-RU').replace(/ё/g, 'е')
+}

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
-import type { CalendarView, DateText } from '@/core/dates'
+import { clockLabel, type CalendarView, type DateText } from '@/core/dates'
 import { Label } from '@/ui/Label'
 import { freeSlotMark, space } from '@/ui/theme'
 import { useUI } from '@/ui/UIProvider'
@@ -21,7 +21,7 @@ import {
   nowLineTop,
   type BoardWindow,
 } from '../boardGeometry'
-import { clockLabel, dayMonth } from '../dayTexts'
+import { dayMonth } from '../dayTexts'
 import type { Booking, Post } from '../types'
 import { BookingBlock, type BookingFace } from './BookingBlock'
 

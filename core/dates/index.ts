@@ -9,7 +9,15 @@ export {
   shiftDay,
   weekIndex,
 } from './days'
-export { bookingsOnDay, clockMinutes, dayLayout, freeRanges, lastDay, wholeCapacity } from './lanes'
+export {
+  bookingsOnDay,
+  clockLabel,
+  clockMinutes,
+  dayLayout,
+  freeRanges,
+  lastDay,
+  wholeCapacity,
+} from './lanes'
 export { reportAnchor, reportCaption, reportRange } from './reportPeriod'
 export type {
   BookingSlot,

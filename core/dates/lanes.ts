@@ -13,6 +13,13 @@ export function clockMinutes(text: string | null | undefined): number {
   return parts ? Number(parts[1]) * 60 + Number(parts[2]) : 0
 }
 
+/** Minutes since midnight as HH:MM. */
+export function clockLabel(minutes: number): string {
+  const h = Math.floor(minutes / 60)
+  const m = minutes % 60
+  return `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`
+}
+
 /** The last day of a booking: `end_date`, or `date` when that is empty. */
 export function lastDay(booking: BookingSlot): DateText {
   return booking.end_date || booking.date
