@@ -133,7 +133,10 @@ export function plateAndNumber(order: OrderBrief): string {
   return plate ? `${plate} · ${number}` : number
 }
 
-/** An amount of an answer as a number: a decimal text with comma or point; NaN when unreadable. */
+/**
+ * An amount of an answer as a number: a decimal text with comma or point; NaN when unreadable.
+ * Unlike `amountValue`, which sums count as 0, a debt that cannot be read must stay unknown.
+ */
 export function amountNumber(value: unknown): number {
   if (typeof value === 'number') return value
   if (typeof value !== 'string' || value.trim() === '') return Number.NaN

@@ -1,4 +1,5 @@
-import { amountNumber } from './orderList'
+import { amountValue } from '@/ui/format'
+
 import {
   ItemNamePrefix,
   type Amount,
@@ -10,10 +11,7 @@ import {
 } from './orderTypes'
 
 /** An amount as a number for sums: a missing or unreadable one counts 0. */
-function value(amount: Amount): number {
-  const number = amountNumber(amount)
-  return Number.isFinite(number) ? number : 0
-}
+const value = (amount: Amount): number => amountValue(amount)
 
 function startsWith(item: OrderItem, prefix: string): boolean {
   return typeof item.service_name === 'string' && item.service_name.startsWith(prefix.trimEnd())
