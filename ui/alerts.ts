@@ -14,12 +14,9 @@ function show({ title, message, buttons, onDismiss }: AlertRequest): void {
     Alert.alert(title, message)
     return
   }
-  Alert.alert(
-    title,
-    message,
-    buttons.map(({ text, style, onPress }) => ({ text, style, onPress })),
-    onDismiss ? { cancelable: true, onDismiss } : undefined,
-  )
+  const native = buttons.map(({ text, style, onPress }) => ({ text, style, onPress }))
+  if (onDismiss) Alert.alert(title, message, native, { cancelable: true, onDismiss })
+  else Alert.alert(title, message, native)
 }
 
 /**
