@@ -7,6 +7,7 @@ import { clientRoutes } from './clients'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
+import { invoiceRecognizeRoutes } from './invoiceRecognize'
 import { lookupRoutes } from './lookups'
 import { orderRoutes } from './orders'
 import { orderItemRoutes } from './orderItems'
@@ -52,4 +53,5 @@ export const allRoutes: RouteDef[] = [
   ...orderRoutes,
   ...workRoutes,
   ...paymentRoutes,
+  ...invoiceRecognizeRoutes,
 ]
