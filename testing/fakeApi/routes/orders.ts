@@ -454,7 +454,10 @@ export const orderRoutes: RouteDef[] = [
         )
       const cap = Number(state.table('order_list').find(1)?.cap ?? ORDER_LIST_CAP)
       return ok({
-        data: { orders: matching.slice(0, cap).map(orderBrief), totals: { count: matching.length } },
+        data: {
+          orders: matching.slice(0, cap).map(orderBrief),
+          totals: { count: matching.length },
+        },
       })
     },
   },
