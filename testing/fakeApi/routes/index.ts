@@ -6,6 +6,7 @@ import { carRoutes } from './cars'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
+import { invoiceRecognizeRoutes } from './invoiceRecognize'
 import { lookupRoutes } from './lookups'
 import { orderRoutes } from './orders'
 import { orderItemRoutes } from './orderItems'
@@ -48,4 +49,5 @@ export const allRoutes: RouteDef[] = [
   ...orderRoutes,
   ...workRoutes,
   ...paymentRoutes,
+  ...invoiceRecognizeRoutes,
 ]
