@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types'
 import { accessRoutes } from './access'
 import { authRoutes } from './auth'
+import { bookingRoutes } from './bookings'
 import { calendarRoutes } from './calendar'
 import { carRoutes } from './cars'
 import { counterRoutes } from './counters'
@@ -13,6 +14,7 @@ import { orderItemRoutes } from './orderItems'
 import { orderStaffRoutes } from './orderStaff'
 import { passwordResetRoutes } from './passwordReset'
 import { paymentRoutes } from './payments'
+import { postRoutes } from './posts'
 import { productRoutes } from './products'
 import { productSalesRoutes } from './productSales'
 import { profileRoutes } from './profile'
@@ -46,6 +48,8 @@ export const allRoutes: RouteDef[] = [
   ...calendarRoutes,
   ...settingsRoutes,
   ...waitlistRoutes,
+  ...bookingRoutes,
+  ...postRoutes,
   ...orderRoutes,
   ...workRoutes,
   ...paymentRoutes,
