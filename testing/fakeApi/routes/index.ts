@@ -4,6 +4,7 @@ import { authRoutes } from './auth'
 import { bookingRoutes } from './bookings'
 import { calendarRoutes } from './calendar'
 import { carRoutes } from './cars'
+import { clientRoutes } from './clients'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
@@ -41,6 +42,8 @@ export const allRoutes: RouteDef[] = [
   ...documentRoutes,
   ...serviceRoutes,
   ...carRoutes,
+  ...clientRoutes,
+  ...postRoutes,
   ...productRoutes,
   ...orderStaffRoutes,
   ...scheduleRoutes,
@@ -49,7 +52,6 @@ export const allRoutes: RouteDef[] = [
   ...settingsRoutes,
   ...waitlistRoutes,
   ...bookingRoutes,
-  ...postRoutes,
   ...orderRoutes,
   ...workRoutes,
   ...paymentRoutes,
