@@ -3,15 +3,18 @@ import { accessRoutes } from './access'
 import { authRoutes } from './auth'
 import { calendarRoutes } from './calendar'
 import { carRoutes } from './cars'
+import { clientRoutes } from './clients'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
+import { invoiceRecognizeRoutes } from './invoiceRecognize'
 import { lookupRoutes } from './lookups'
 import { orderRoutes } from './orders'
 import { orderItemRoutes } from './orderItems'
 import { orderStaffRoutes } from './orderStaff'
 import { passwordResetRoutes } from './passwordReset'
 import { paymentRoutes } from './payments'
+import { postRoutes } from './posts'
 import { productRoutes } from './products'
 import { productSalesRoutes } from './productSales'
 import { profileRoutes } from './profile'
@@ -38,6 +41,8 @@ export const allRoutes: RouteDef[] = [
   ...documentRoutes,
   ...serviceRoutes,
   ...carRoutes,
+  ...clientRoutes,
+  ...postRoutes,
   ...productRoutes,
   ...orderStaffRoutes,
   ...scheduleRoutes,
@@ -48,4 +53,5 @@ export const allRoutes: RouteDef[] = [
   ...orderRoutes,
   ...workRoutes,
   ...paymentRoutes,
+  ...invoiceRecognizeRoutes,
 ]
