@@ -22,13 +22,17 @@ import { PostRow } from './components/PostRow'
 import { ToolButton } from './ToolButton'
 import { useCalendarScreen } from './useCalendarScreen'
 
+// The floating button's height and margin: the scrolling boards end this far below their last row.
+const FAB_CLEARANCE = 56
+
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: space.lg, gap: space.sm },
-  board: { flex: 1, minHeight: 160, gap: space.sm },
+  // Tight rows, so that a phone leaves most of its height to the board.
+  body: { flex: 1, gap: 2 },
+  board: { flex: 1, minHeight: 160, gap: space.xs },
   boardBody: { flex: 1 },
   fab: { position: 'absolute', right: space.sm, bottom: space.sm },
-  // The floating button must not cover the last slot or the period board's footer.
-  clearOfFab: { paddingBottom: 56 },
+  // The floating button must not cover the period board's footer, which does not scroll.
+  clearOfFab: { paddingBottom: FAB_CLEARANCE },
 })
 
 /** The booking calendar of one area: its date, view and post live in the route. */
@@ -42,6 +46,7 @@ export function CalendarScreen({
 }) {
   const c = useCalendarScreen({ readOnly, clock })
   const { calendar, payload, canCreate } = c
+  const period = c.board?.kind === 'period'
 
   return (
     <Screen
@@ -92,9 +97,13 @@ export function CalendarScreen({
           />
           <TabContent
             value={c.fadeKey}
-            style={[styles.boardBody, canCreate ? styles.clearOfFab : null]}
+            style={[styles.boardBody, canCreate && period ? styles.clearOfFab : null]}
           >
-            <CalendarBoard {...c} onOpenDay={() => c.openSheet('day')} />
+            <CalendarBoard
+              {...c}
+              onOpenDay={() => c.openSheet('day')}
+              endSpace={canCreate && !period ? FAB_CLEARANCE : 0}
+            />
           </TabContent>
           {canCreate ? (
             <View style={styles.fab}>

@@ -5,13 +5,15 @@ import { Label } from '@/ui/Label'
 import { onFill, radii, space } from '@/ui/theme'
 import { useUI } from '@/ui/UIProvider'
 
+const HIT_SLOP = { top: 8, bottom: 8 }
+
 const styles = StyleSheet.create({
   face: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs,
-    minHeight: 40,
-    paddingHorizontal: space.md,
+    minHeight: 32,
+    paddingHorizontal: space.sm,
     borderRadius: radii.round,
     borderWidth: 1,
   },
@@ -45,6 +47,8 @@ export function ToolButton({
       accessibilityRole="button"
       accessibilityLabel={label ?? title}
       onPress={onPress}
+      // Drawn low to leave the board its room, but as easy to hit as any other button.
+      hitSlop={HIT_SLOP}
       testID={testID}
       style={[
         styles.face,

@@ -157,6 +157,10 @@ describe('time grid', () => {
   it.each([
     [358, 1, 'day', 312],
     [358, 7, 'week', 150],
+    [1032, 7, 'week', 140.86],
+    [886, 7, 'week', 120],
+    [885, 7, 'week', 150],
+    [1032, 14, 'two_weeks', 150],
     [1280, 6, 'day', 205.67],
     [700, 6, 'day', 180],
   ] as const)('on %i points, %i columns of the %s view are %d wide', (w, n, view, width) => {

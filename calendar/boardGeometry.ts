@@ -65,11 +65,19 @@ export function gridBodyHeight(start: number, end: number): number {
   return end > start ? columnHeight(start, end) + 22 : 0
 }
 
-/** Width of each of `count` columns on a board `width` wide. */
+/** Narrowest a column of several days may get so that every day fits without scrolling. */
+const FITTING_DAY_WIDTH = 120
+
+/**
+ * Width of each of `count` columns on a board `width` wide. Days share the board when each still
+ * gets a readable width, so a desktop window shows the whole week; narrower boards scroll.
+ */
 export function columnWidth(width: number, count: number, view: CalendarView): number {
   const room = width - 46
   if (count <= 1) return Math.max(180, room)
-  return Math.max(view === 'day' ? 180 : 150, room / count)
+  const share = room / count
+  if (view !== 'day' && share >= FITTING_DAY_WIDTH) return share
+  return Math.max(view === 'day' ? 180 : 150, share)
 }
 
 export interface GutterLabel {

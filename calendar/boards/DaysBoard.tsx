@@ -34,6 +34,8 @@ export interface DaysBoardProps {
   canCreate: boolean
   onCreate: (day: DateText) => void
   onOpen: (booking: Booking) => void
+  /** Room below the last day, so that a button floating over the board covers none. */
+  endSpace?: number
 }
 
 const styles = StyleSheet.create({
@@ -69,6 +71,7 @@ export function DaysBoard({
   canCreate,
   onCreate,
   onOpen,
+  endSpace = 0,
 }: DaysBoardProps) {
   const { colors } = useUI()
   const own = useMemo(
@@ -80,7 +83,12 @@ export function DaysBoard({
   const postName = post?.name ?? 'пост'
 
   return (
-    <ScrollView testID="calendar.days" stickyHeaderIndices={[0]} nestedScrollEnabled>
+    <ScrollView
+      testID="calendar.days"
+      stickyHeaderIndices={[0]}
+      nestedScrollEnabled
+      contentContainerStyle={endSpace > 0 ? { paddingBottom: endSpace } : undefined}
+    >
       <View
         style={[styles.header, { backgroundColor: colors.card, borderBottomColor: colors.line }]}
       >

@@ -46,6 +46,8 @@ export interface TimeGridProps {
   canCreate: boolean
   onCreate: (day: DateText, minute: number, post: Post, length: number) => void
   onOpen: (booking: Booking) => void
+  /** Room below the last slot, so that a button floating over the board covers none. */
+  endSpace?: number
 }
 
 const styles = StyleSheet.create({
@@ -82,6 +84,7 @@ export function TimeGrid({
   canCreate,
   onCreate,
   onOpen,
+  endSpace = 0,
 }: TimeGridProps) {
   const { colors } = useUI()
   const byPost = useMemo(() => bookingsByPost(bookings), [bookings])
@@ -92,7 +95,11 @@ export function TimeGrid({
   const wide = GUTTER_WIDTH + cellWidth * columns.length > width
 
   return (
-    <ScrollView testID="calendar.grid" nestedScrollEnabled>
+    <ScrollView
+      testID="calendar.grid"
+      nestedScrollEnabled
+      contentContainerStyle={endSpace > 0 ? { paddingBottom: endSpace } : undefined}
+    >
       <ScrollView
         horizontal
         scrollEnabled={wide}

@@ -34,6 +34,8 @@ export type CalendarBoardProps = Pick<
 > & {
   /** Opens the day list of the selected day. */
   onOpenDay: () => void
+  /** Room the scrolling boards leave below their end for the floating button. */
+  endSpace: number
 }
 
 /** The board the view and area call for; the empty time grid until the answer is there. */
@@ -87,6 +89,7 @@ export function CalendarBoard(props: CalendarBoardProps) {
         canCreate={props.canCreate}
         onCreate={props.createOnDay}
         onOpen={props.openBooking}
+        endSpace={props.endSpace}
       />
     )
   }
@@ -105,6 +108,7 @@ export function CalendarBoard(props: CalendarBoardProps) {
       canCreate={props.canCreate}
       onCreate={props.createFromGrid}
       onOpen={props.openBooking}
+      endSpace={props.endSpace}
     />
   )
 }

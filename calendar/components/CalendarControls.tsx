@@ -13,7 +13,8 @@ import { ToolButton } from '../ToolButton'
 import type { BusinessArea } from '../types'
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  tools: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // A row, so that the field's own basis reads as a width.
   periodDate: { flex: 1, flexDirection: 'row' },
@@ -21,7 +22,7 @@ const styles = StyleSheet.create({
   stripDay: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: space.xs,
+    paddingVertical: 2,
     borderRadius: radii.chip,
   },
 })
@@ -48,7 +49,7 @@ export function ShiftsRow({ onOpen }: { onOpen: () => void }) {
   return (
     <View style={styles.spread}>
       <Label bold>Записи</Label>
-      <Action icon="calendar-outline" title="График смен" onPress={onOpen} />
+      <ToolButton icon="calendar-outline" title="График смен" onPress={onOpen} />
     </View>
   )
 }
@@ -125,7 +126,7 @@ export function ToolRow({
   onAvailability?: () => void
 }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.tools}>
       <ToolButton
         icon="calendar-outline"
         title={calendarViewLabels[view]}
