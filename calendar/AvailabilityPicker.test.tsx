@@ -10,6 +10,7 @@ import { sessionOf } from '@/ui/frames/__fixtures__/access'
 import { today as todayOf } from '@/ui/format'
 
 import { CalendarScreen } from './CalendarScreen'
+import { weekdayDayMonth } from './dayTexts'
 
 let mockSession = sessionOf(managerAccess())
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }))
@@ -51,7 +52,10 @@ it('offers the first windows, then hands one over with a matching waitlist reque
       `?date=${day}&view=week&rolling=1`,
     ),
   )
+  // The long dates read in lower case, as a sentence does; only the tabs' weekday is capitalised.
+  expect(await screen.findByText(weekdayDayMonth(day))).toBeTruthy()
   fireEvent.press(await screen.findByText('09:00–10:00'))
+  expect(await screen.findByText(`${weekdayDayMonth(day)} · Бокс 1`)).toBeTruthy()
   fireEvent.press(await screen.findByText('Подобрать из листа ожидания'))
   expect(await screen.findByText('Кирилл Андреев')).toBeTruthy()
   expect(screen.getByText('Роман')).toBeTruthy()

@@ -200,7 +200,7 @@ export function AvailabilityPicker({
             </View>
           ) : null}
           <Label bold variant="lead">
-            {capitalised(weekdayDayMonth(day.day))}
+            {weekdayDayMonth(day.day)}
           </Label>
           <TabContent value={day.day} order={days.map(entry => entry.day)}>
             <Card>
@@ -235,7 +235,7 @@ export function AvailabilityPicker({
     <>
       <Card>
         <View style={styles.card}>
-          <Label bold>{`${capitalised(weekdayDayMonth(slot.day))} · ${slot.post.name}`}</Label>
+          <Label bold>{`${weekdayDayMonth(slot.day)} · ${slot.post.name}`}</Label>
           {area === 'wash' ? <Label>{range(slot)}</Label> : null}
           {chosen ? <Label muted>{chosen.name}</Label> : null}
           {slot.freed ? <Label style={{ color: colors.success }}>Освободилось окно</Label> : null}

@@ -84,6 +84,8 @@ function renderCalendar(
   )
 }
 
+const STALE = 'Показаны записи прошлой загрузки, они могут быть неактуальны.'
+
 const calendarReads = () => server.control.requestsTo('/mobile/manager-calendar').map(r => r.search)
 
 it('shows every wash post side by side on a wide window, without cancelled bookings', async () => {
@@ -205,6 +207,36 @@ it('shows a failed read with "Повторить", which reads again', async () 
   fireEvent.press(screen.getByText('Повторить'))
   expect(await screen.findByText('BMW X5 · М777ОР99')).toBeTruthy()
   expect(screen.queryByText('Сервер недоступен.')).toBeNull()
+})
+
+it('marks the day of the screen’s clock as today on the month board, not the device’s', async () => {
+  const device = todayOf()
+  const clockDay = `${device.slice(0, 8)}${device.endsWith('-15') ? '16' : '15'}`
+  const [y, m, d] = clockDay.split('-').map(Number) as [number, number, number]
+  renderCalendar(
+    `/calendar?view=month&date=${clockDay}`,
+    undefined,
+    () => new Date(y, m - 1, d, 12),
+  )
+  const cell = async (day: string) => screen.findByLabelText(new RegExp(`^${dayMonth(day)}, `))
+  expect(await cell(clockDay)).toHaveStyle({ borderWidth: 1 })
+  expect(await cell(device)).toHaveStyle({ borderWidth: 0 })
+})
+
+it('says so with "Повторить" over the kept bookings when the read on coming back fails', async () => {
+  renderCalendar(`/calendar?date=${todayOf()}`, WIDE)
+  fireEvent.press(await screen.findByLabelText('Toyota Camry · А123ВС77 10:00–11:00'))
+  expect(await screen.findByText('Экран заказа')).toBeTruthy()
+  server.control.respond('/mobile/manager-calendar', 503, { message: 'Сервер недоступен.' })
+  act(() => router.back())
+  expect(await screen.findByText('Сервер недоступен.')).toBeTruthy()
+  expect(screen.getByText(STALE)).toBeTruthy()
+  expect(screen.getByLabelText('Toyota Camry · А123ВС77 10:00–11:00')).toBeTruthy()
+
+  fireEvent.press(screen.getByText('Повторить'))
+  await waitFor(() => expect(screen.queryByText('Сервер недоступен.')).toBeNull())
+  expect(screen.queryByText(STALE)).toBeNull()
+  expect(screen.getByLabelText('Toyota Camry · А123ВС77 10:00–11:00')).toBeTruthy()
 })
 
 describe('the employee', () => {

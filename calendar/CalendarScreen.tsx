@@ -76,9 +76,14 @@ export function CalendarScreen({
         <SummaryRow left={c.summary} right={c.summaryRight} />
         <Feedback
           loading={!payload && calendar.loading}
-          error={payload ? null : calendar.error}
+          error={calendar.error}
           onRetry={() => void calendar.reload()}
         />
+        {c.stale ? (
+          <Label muted variant="small">
+            Показаны записи прошлой загрузки, они могут быть неактуальны.
+          </Label>
+        ) : null}
         {payload && !c.workDay ? <Label bold>Нерабочий день по расписанию компании</Label> : null}
         <View
           style={styles.board}

@@ -78,6 +78,8 @@ export interface CalendarScreenState {
   calendar: Resource<{ data: CalendarPayload }>
   /** The answer for the current path; null while it loads or after it failed. */
   payload: CalendarPayload | null
+  /** The answer shown is the last one: reading it again has failed since. */
+  stale: boolean
 
   canCreate: boolean
   canEditSettings: boolean
@@ -310,6 +312,7 @@ export function useCalendarScreen({ readOnly, clock }: CalendarScreenOptions): C
     settings,
     calendar,
     payload,
+    stale: payload !== null && calendar.error !== null,
 
     canCreate,
     canEditSettings: can('settings.edit'),

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native'
+import { fireEvent, screen, within } from '@testing-library/react-native'
 import { ActivityIndicator, Animated } from 'react-native'
 
 import { renderWithProviders } from '@/test/render'
 
 import { Button, type ButtonKind } from './Button'
+import { Icon } from './Icon'
 import { light, onFill } from './theme'
 
 const timing = jest.spyOn(Animated, 'timing')
@@ -38,6 +39,15 @@ describe('Button', () => {
       expect(button('Оплатить')).toHaveStyle({ opacity: 1 })
     },
   )
+
+  it.each([
+    ['primary', onFill],
+    ['secondary', light.ink],
+  ] as const)('a %s button draws its icon before the title in the title’s colour', (kind, ink) => {
+    renderWithProviders(<Button title="Создать запись" icon="add" kind={kind} />)
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ name: 'add', color: ink })
+    expect(within(button('Создать запись')).getByText('Создать запись')).toBeOnTheScreen()
+  })
 
   it('a disabled button ignores taps and is drawn at half opacity', () => {
     const onPress = jest.fn()

@@ -5,9 +5,11 @@ import {
   StyleSheet,
   type StyleProp,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native'
 
+import { Icon, type IconProps } from './Icon'
 import { Label } from './Label'
 import { makeStyles } from './makeStyles'
 import { buttonPress, usePressScale } from './pressScale'
@@ -19,6 +21,8 @@ export type ButtonKind = 'primary' | 'secondary' | 'danger'
 export interface ButtonProps {
   /** The text on the button, also its accessible name. */
   title: string
+  /** Drawn before the title in the title's colour. */
+  icon?: IconProps['name']
   onPress?: () => void
   /** Shows a spinner instead of the title and takes no taps; not dimmed. */
   busy?: boolean
@@ -45,6 +49,7 @@ const styles = StyleSheet.create({
     opacity: 1,
   },
   dimmed: { opacity: 0.5 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.sm },
   title: { fontWeight: '600', textAlign: 'center' },
 })
 
@@ -74,6 +79,7 @@ function knownKind(kind: unknown): ButtonKind {
 /** A text button with a busy state that ignores taps while set. */
 export function Button({
   title,
+  icon,
   onPress,
   busy = false,
   disabled = false,
@@ -87,6 +93,12 @@ export function Button({
   const { scale, onPressIn, onPressOut } = usePressScale(buttonPress, reduceMotion || blocked)
   const look = knownKind(kind)
   const spinner = look === 'secondary' ? colors.primary : onFill
+  const ink = titles(colors)[look]
+  const label = (
+    <Label variant="body" style={[styles.title, ink]}>
+      {title}
+    </Label>
+  )
 
   return (
     <Animated.View style={[{ transform: [{ scale }] }, style]}>
@@ -112,10 +124,13 @@ export function Button({
       >
         {busy ? (
           <ActivityIndicator color={spinner} testID={testID ? `${testID}.busy` : undefined} />
+        ) : icon ? (
+          <View style={styles.content}>
+            <Icon name={icon} size={20} color={ink.color} />
+            {label}
+          </View>
         ) : (
-          <Label variant="body" style={[styles.title, titles(colors)[look]]}>
-            {title}
-          </Label>
+          label
         )}
       </Pressable>
     </Animated.View>

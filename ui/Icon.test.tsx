@@ -133,6 +133,17 @@ describe('Icon', () => {
     expect(screen.UNSAFE_queryByType(CircleQuestionMark)).toBeNull()
   })
 
+  it('draws "star" filled with its colour and "star-outline" as the outline alone', () => {
+    renderWithProviders(
+      <>
+        <Icon name="star" color={light.primary} testID="on" />
+        <Icon name="star-outline" color={light.primary} testID="off" />
+      </>,
+    )
+    expect(screen.getByTestId('on').props).toMatchObject({ fill: light.primary })
+    expect(screen.getByTestId('off').props.fill).not.toBe(light.primary)
+  })
+
   it('draws the before-and-after mark as two pictures around an arrow, hidden from readers', () => {
     renderWithProviders(
       <Icon name="photo-stages-outline" size={40} color={light.primary} testID="stages" />,

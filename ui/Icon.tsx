@@ -171,7 +171,10 @@ const vocabulary = {
   'construct-outline': Wrench,
 } as const satisfies Record<string, LucideIcon>
 
-/** Names outside the vocabulary that screens ask for; each draws its matching outline glyph. */
+/**
+ * Names outside the vocabulary that screens ask for; each draws its matching outline glyph, the
+ * names in `FILLED` with the glyph filled in.
+ */
 const extras = {
   star: Star,
   'star-outline': Star,
@@ -203,6 +206,9 @@ export type IconName = keyof typeof vocabulary
 /** Every name of the kit's icon vocabulary. */
 export const iconNames = Object.keys(vocabulary) as IconName[]
 
+/** Names drawn as their glyph filled with the icon's colour: "star" beside "star-outline". */
+const FILLED: ReadonlySet<string> = new Set(['star'])
+
 /** The composite before-and-after mark. */
 export const PHOTO_STAGES = 'photo-stages-outline'
 
@@ -228,7 +234,7 @@ export interface IconProps {
   testID?: string
 }
 
-/** One outline icon drawn by name; an unknown name draws a question mark in a circle. */
+/** One icon drawn by name; an unknown name draws a question mark in a circle. */
 export function Icon({ name, size = 21, color, style, testID }: IconProps) {
   const { colors } = useUI()
   const tint = color ?? colors.ink
@@ -244,6 +250,7 @@ export function Icon({ name, size = 21, color, style, testID }: IconProps) {
     size,
     color: tint,
     strokeWidth: ICON_STROKE,
+    ...(FILLED.has(name) ? { fill: tint } : null),
     style,
   })
 }

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { countLabel, type DateText } from '@/core/dates'
 import { Action } from '@/ui/Action'
-import { today as deviceToday } from '@/ui/format'
 import { Label } from '@/ui/Label'
 import { monthTitle } from '@/ui/pickers/dateTexts'
 import { onFill, radii, space } from '@/ui/theme'
@@ -26,6 +25,8 @@ export interface PeriodBoardProps {
   date: DateText
   view: 'month' | 'two_weeks'
   selected: DateText
+  /** The day the screen's clock calls today. */
+  today: DateText
   bookings: readonly Booking[]
   closedHighlight: ClosedHighlight | null | undefined
   /** The current post; none counts every post of the area. */
@@ -70,6 +71,7 @@ export function PeriodBoard({
   date,
   view,
   selected,
+  today,
   bookings,
   closedHighlight,
   postId,
@@ -78,7 +80,6 @@ export function PeriodBoard({
   onCreate,
 }: PeriodBoardProps) {
   const { colors } = useUI()
-  const today = deviceToday()
   // Counts and marks depend on the bookings alone; a new selection redraws only two cells.
   const cells = useMemo(
     () => periodCells({ date, view, selected: '', today, bookings, closedHighlight, postId }),

@@ -67,6 +67,7 @@ export function CalendarBoard(props: CalendarBoardProps) {
         date={props.date}
         view={board.span}
         selected={selected}
+        today={today}
         bookings={bookings}
         closedHighlight={props.payload?.closed_highlight}
         postId={post?.id ?? null}

@@ -155,7 +155,7 @@ export function DayList({
         )
       })}
       {bookings.length === 0 ? <Label muted>На этот день записей нет.</Label> : null}
-      {onCreate ? <Button title="Создать запись" onPress={onCreate} /> : null}
+      {onCreate ? <Button title="Создать запись" icon="add" onPress={onCreate} /> : null}
     </>
   )
 }
