@@ -2,7 +2,7 @@
  * The clients list, the client card and the car card against the in-process fake server: its
  * records, not scripted answers, show what each press sent and left behind.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react'
 import { Alert } from 'react-native'
 
