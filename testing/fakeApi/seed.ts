@@ -4,7 +4,7 @@ import { carSeed } from './routes/cars'
 import { contractorSeed } from './routes/contractors'
 import { orderListSeed, orderSeed, postSeed } from './routes/orders'
 import { staffSeed } from './routes/orderStaff'
-import { productSeed } from './routes/products'
+import { productCategorySeed, productSeed } from './routes/products'
 import { serviceSeed } from './routes/services'
 import { supplierSeed } from './routes/suppliers'
 import { knownVehicleSeed } from './routes/vehicles'
@@ -118,6 +118,7 @@ export function demoSeed(): Seed {
       services: serviceSeed(),
       cars: carSeed(),
       products: productSeed(),
+      product_categories: productCategorySeed(),
       order_staff: staffSeed(),
       orders: orderSeed(),
       order_list: orderListSeed(),

@@ -13,13 +13,14 @@ import { orderItemRoutes } from './orderItems'
 import { orderStaffRoutes } from './orderStaff'
 import { passwordResetRoutes } from './passwordReset'
 import { paymentRoutes } from './payments'
-import { productRoutes } from './products'
+import { productCategoryRoutes, productRoutes } from './products'
 import { productSalesRoutes } from './productSales'
 import { profileRoutes } from './profile'
 import { registrationRoutes } from './registration'
 import { scheduleRoutes } from './schedule'
 import { serviceRoutes } from './services'
 import { settingsRoutes } from './settings'
+import { stockDocumentRoutes } from './stockDocuments'
 import { testRecordRoutes } from './testRecords'
 import { waitlistRoutes } from './waitlist'
 import { workRoutes } from './work'
@@ -40,6 +41,7 @@ export const allRoutes: RouteDef[] = [
   ...serviceRoutes,
   ...carRoutes,
   ...productRoutes,
+  ...productCategoryRoutes,
   ...orderStaffRoutes,
   ...scheduleRoutes,
   ...orderItemRoutes,
@@ -50,4 +52,5 @@ export const allRoutes: RouteDef[] = [
   ...workRoutes,
   ...paymentRoutes,
   ...invoiceRecognizeRoutes,
+  ...stockDocumentRoutes,
 ]
