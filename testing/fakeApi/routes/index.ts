@@ -1,8 +1,10 @@
 import type { RouteDef } from '../types'
 import { accessRoutes } from './access'
 import { authRoutes } from './auth'
+import { bookingRoutes } from './bookings'
 import { calendarRoutes } from './calendar'
 import { carRoutes } from './cars'
+import { clientRoutes } from './clients'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
@@ -13,6 +15,7 @@ import { orderItemRoutes } from './orderItems'
 import { orderStaffRoutes } from './orderStaff'
 import { passwordResetRoutes } from './passwordReset'
 import { paymentRoutes } from './payments'
+import { postRoutes } from './posts'
 import { productCategoryRoutes, productRoutes } from './products'
 import { productSalesRoutes } from './productSales'
 import { profileRoutes } from './profile'
@@ -40,6 +43,8 @@ export const allRoutes: RouteDef[] = [
   ...documentRoutes,
   ...serviceRoutes,
   ...carRoutes,
+  ...clientRoutes,
+  ...postRoutes,
   ...productRoutes,
   ...productCategoryRoutes,
   ...orderStaffRoutes,
@@ -48,6 +53,7 @@ export const allRoutes: RouteDef[] = [
   ...calendarRoutes,
   ...settingsRoutes,
   ...waitlistRoutes,
+  ...bookingRoutes,
   ...orderRoutes,
   ...workRoutes,
   ...paymentRoutes,
