@@ -1,5 +1,6 @@
 import { decimal } from '@/orders/decimal'
-import { priceText } from '@/orders/priceRules'
+import { decimalText, readDecimal, toAmountNumber, typedAmount } from '@/core/money'
+import { priceText, priceValue } from '@/orders/priceRules'
 import { today } from '@/ui/format'
 
 import {
@@ -81,6 +82,12 @@ export interface ItemForm {
   supplier: SupplierRef | null
 }
 
+/** A stored quantity as the text of its input: "0" when missing, as sent otherwise. */
+function quantityText(value: unknown): string {
+  const number = readDecimal(value)
+  return number === null ? '0' : decimalText(number)
+}
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** The form for an item, or for a new one in the category the catalogue is filtered by. */
@@ -106,9 +113,9 @@ export function itemForm(product: Product | null, categoryFilter: CategoryRef | 
     sku: text(product.sku),
     barcode: text(product.barcode),
     unit: text(product.unit),
-    purchase_price: priceText(product.purchase_price),
-    sell_price: priceText(product.sell_price),
-    min_quantity: product.min_quantity == null ? '0' : priceText(product.min_quantity),
+    purchase_price: priceText(priceValue(product.purchase_price)),
+    sell_price: priceText(priceValue(product.sell_price)),
+    min_quantity: quantityText(product.min_quantity),
     description: text(product.description),
     is_material: product.is_material === true,
     is_active: isActive(product),
@@ -123,8 +130,8 @@ const blankToNull = (value: string) => (value.trim() === '' ? null : value.trim(
 export function itemBody(form: ItemForm): Record<string, unknown> {
   const name = form.name.trim()
   if (name === '' || !form.category) throw new Error('Укажите название и категорию.')
-  const purchase = decimal(form.purchase_price, 'Закупочная цена')
-  const sell = decimal(form.sell_price, 'Цена продажи')
+  const purchase = toAmountNumber(typedAmount(form.purchase_price, 'Закупочная цена'))
+  const sell = toAmountNumber(typedAmount(form.sell_price, 'Цена продажи'))
   const min = decimal(form.min_quantity, 'Минимальный остаток')
   return {
     name,
@@ -219,7 +226,9 @@ export function quickEntryBody(
       quantity,
       new_product: { category_id: form.category.id, name, unit: form.unit, is_material: true },
     }
-    if (form.price.trim() !== '') line.unit_price = decimal(form.price, 'Закупочная цена')
+    if (form.price.trim() !== '') {
+      line.unit_price = toAmountNumber(typedAmount(form.price, 'Закупочная цена'))
+    }
   }
   return { type: 'receipt', date: day, is_posted: true, items: [line] }
 }
