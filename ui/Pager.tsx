@@ -7,13 +7,13 @@ import { Row } from './Row'
 export interface PagerProps {
   page: number
   lastPage: number
-  /** Called with the page one step back or on. */
   onChange: (page: number) => void
 }
 
-/** "←", "<page> / <last>", "→": one page back or on; shown only while there is more than one. */
+const styles = StyleSheet.create({ button: { minWidth: 64 } })
+
+/** "←", "<page> / <last>", "→" for a list read one page at a time. */
 export function Pager({ page, lastPage, onChange }: PagerProps) {
-  if (lastPage <= 1) return null
   return (
     <Row>
       <Button
@@ -34,5 +34,3 @@ export function Pager({ page, lastPage, onChange }: PagerProps) {
     </Row>
   )
 }
-
-const styles = StyleSheet.create({ button: { minWidth: 64 } })

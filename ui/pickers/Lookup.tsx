@@ -119,7 +119,7 @@ export function Lookup<T extends ListRecord>({
             <Label>{label(record)}</Label>
           </Card>
         ))}
-        <Pager page={position.page} lastPage={lastPage} onChange={moveTo} />
+        {lastPage > 1 ? <Pager page={position.page} lastPage={lastPage} onChange={moveTo} /> : null}
       </Sheet>
     </View>
   )

@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types'
 import { accessRoutes } from './access'
 import { authRoutes } from './auth'
+import { bookingRoutes } from './bookings'
 import { calendarRoutes } from './calendar'
 import { carRoutes } from './cars'
 import { clientRoutes } from './clients'
@@ -15,13 +16,14 @@ import { orderStaffRoutes } from './orderStaff'
 import { passwordResetRoutes } from './passwordReset'
 import { paymentRoutes } from './payments'
 import { postRoutes } from './posts'
-import { productRoutes } from './products'
+import { productCategoryRoutes, productRoutes } from './products'
 import { productSalesRoutes } from './productSales'
 import { profileRoutes } from './profile'
 import { registrationRoutes } from './registration'
 import { scheduleRoutes } from './schedule'
 import { serviceRoutes } from './services'
 import { settingsRoutes } from './settings'
+import { stockDocumentRoutes } from './stockDocuments'
 import { testRecordRoutes } from './testRecords'
 import { waitlistRoutes } from './waitlist'
 import { workRoutes } from './work'
@@ -44,14 +46,17 @@ export const allRoutes: RouteDef[] = [
   ...clientRoutes,
   ...postRoutes,
   ...productRoutes,
+  ...productCategoryRoutes,
   ...orderStaffRoutes,
   ...scheduleRoutes,
   ...orderItemRoutes,
   ...calendarRoutes,
   ...settingsRoutes,
   ...waitlistRoutes,
+  ...bookingRoutes,
   ...orderRoutes,
   ...workRoutes,
   ...paymentRoutes,
   ...invoiceRecognizeRoutes,
+  ...stockDocumentRoutes,
 ]
