@@ -2,6 +2,9 @@ import { CAPABILITY_FLAGS, type CapabilityFlag } from '@/ui/frames/menuCatalogue
 
 import { carSeed } from './routes/cars'
 import { contractorSeed } from './routes/contractors'
+import { withEstimateDecisions } from './routes/estimates'
+import { inspectionSeed } from './routes/inspections'
+import { mediaSeed } from './routes/media'
 import { orderListSeed, orderSeed, postSeed } from './routes/orders'
 import { staffSeed } from './routes/orderStaff'
 import { productSeed } from './routes/products'
@@ -119,9 +122,11 @@ export function demoSeed(): Seed {
       cars: carSeed(),
       products: productSeed(),
       order_staff: staffSeed(),
-      orders: orderSeed(),
+      orders: withEstimateDecisions(orderSeed()),
       order_list: orderListSeed(),
       posts: postSeed(),
+      order_media: mediaSeed(),
+      inspections: inspectionSeed(),
     },
   }
 }

@@ -6,7 +6,11 @@ import { carRoutes } from './cars'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
+import { estimateRoutes } from './estimates'
+import { inspectionRoutes } from './inspections'
 import { lookupRoutes } from './lookups'
+import { mediaRoutes } from './media'
+import { orderControlRoutes } from './orderControl'
 import { orderRoutes } from './orders'
 import { orderItemRoutes } from './orderItems'
 import { orderStaffRoutes } from './orderStaff'
@@ -48,4 +52,8 @@ export const allRoutes: RouteDef[] = [
   ...orderRoutes,
   ...workRoutes,
   ...paymentRoutes,
+  ...mediaRoutes,
+  ...inspectionRoutes,
+  ...orderControlRoutes,
+  ...estimateRoutes,
 ]
