@@ -196,3 +196,11 @@ export interface OrderPayment {
   method: string
   created_at: string
 }
+
+/** An attachment of an order as the media list gives it. */
+export interface MediaFile {
+  id: number
+  type?: string | null
+  category?: string | null
+  url?: string | null
+}

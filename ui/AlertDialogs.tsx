@@ -55,9 +55,17 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     button.onPress?.()
   }
   const cancel = buttons.find(button => button.style === 'cancel')
+  const dismiss = () => {
+    if (cancel) {
+      answer(cancel)
+    } else if (alert.onDismiss) {
+      alertQueue.remove(alert.id)
+      alert.onDismiss()
+    }
+  }
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => cancel && answer(cancel)}>
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
       <View style={styles.backdrop}>
         <View
           role="alertdialog"

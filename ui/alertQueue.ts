@@ -16,6 +16,11 @@ export interface AlertRequest {
   message: string
   /** In the order the phone shows them; empty means the platform's single acknowledgement. */
   buttons: AlertButton[]
+  /**
+   * Makes the alert dismissable (a tap outside it, the back button) and is called when it is
+   * closed that way, without any of its buttons.
+   */
+  onDismiss?: () => void
 }
 
 export const ERROR_TITLE = 'Не удалось выполнить действие'
@@ -57,6 +62,47 @@ export function confirmRequest(
       { text: 'Отмена', style: 'cancel' },
       { text: confirmText, style: destructive ? 'destructive' : 'default', onPress: run },
     ],
+  }
+}
+
+/**
+ * The alert that asks a question: "Отмена", then the confirm button. `answer` hears true for the
+ * confirm button and false for "Отмена" or a dismissal, exactly once.
+ */
+export function askRequest(
+  title: string,
+  message: string,
+  confirmText: string,
+  destructive: boolean,
+  answer: (confirmed: boolean) => void,
+): AlertRequest {
+  return {
+    title,
+    message,
+    buttons: [
+      { text: 'Отмена', style: 'cancel', onPress: () => answer(false) },
+      {
+        text: confirmText,
+        style: destructive ? 'destructive' : 'default',
+        onPress: () => answer(true),
+      },
+    ],
+    onDismiss: () => answer(false),
+  }
+}
+
+/** A notice with one button of its own text; `done` hears its closing, by the button or not. */
+export function noticeRequest(
+  title: string,
+  message: string,
+  buttonText: string,
+  done: () => void,
+): AlertRequest {
+  return {
+    title,
+    message,
+    buttons: [{ text: buttonText, style: 'default', onPress: done }],
+    onDismiss: done,
   }
 }
 

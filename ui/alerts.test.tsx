@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
-import { Alert, type AlertButton } from 'react-native'
+import { Alert, Modal, type AlertButton } from 'react-native'
 
 import { ApiError } from '@/core/api/ApiError'
 import { renderWithProviders } from '@/test/render'
 
 import { alertQueue } from './alertQueue'
 import { AlertHost } from './AlertHost.web'
-import { confirm, showAlert, showError } from './alerts'
+import { confirm, notice, showAlert, showError } from './alerts'
 import * as web from './alerts.web'
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
@@ -139,5 +139,87 @@ describe('showAlert on the phone', () => {
       { text: 'Отмена', style: 'cancel' },
     ])
     expect(nativeButtons(1).map(button => button.text)).toEqual(['Камера', 'Отмена'])
+  })
+})
+
+describe('the awaitable confirm and the notice', () => {
+  const nativeOptions = (call = 0) => alert.mock.calls[call]?.[3]
+
+  it.each([
+    ['the confirm button', true, 1],
+    ['"Отмена"', false, 0],
+  ])('on the phone answers %s with %p', async (_, expected, index) => {
+    const answer = confirm('Удалить запись?', 'Запись будет удалена.', 'Удалить', true)
+    expect(nativeButtons().map(({ text, style }) => [text, style])).toEqual([
+      ['Отмена', 'cancel'],
+      ['Удалить', 'destructive'],
+    ])
+    nativeButtons()[index]?.onPress?.()
+    await expect(answer).resolves.toBe(expected)
+  })
+
+  it('on the phone counts a dismissal as "Отмена", and defaults to "Продолжить"', async () => {
+    const answer = confirm('Запись задним числом', '10.03.2025 в 10:00 уже прошло.')
+    expect(nativeButtons()[1]).toMatchObject({ text: 'Продолжить', style: 'default' })
+    expect(nativeOptions()).toMatchObject({ cancelable: true })
+    nativeOptions()?.onDismiss?.()
+    await expect(answer).resolves.toBe(false)
+  })
+
+  it('on the phone shows a notice with its own button and settles on it or on a dismissal', async () => {
+    const closed = jest.fn()
+    void notice('Запись создана', 'Заказ создать не удалось.').then(closed)
+    expect(alert.mock.calls[0]?.slice(0, 2)).toEqual([
+      'Запись создана',
+      'Заказ создать не удалось.',
+    ])
+    expect(nativeButtons().map(({ text }) => text)).toEqual(['Понятно'])
+    nativeButtons()[0]?.onPress?.()
+    await act(() => Promise.resolve())
+    expect(closed).toHaveBeenCalledTimes(1)
+
+    const dismissed = notice('Готово', '', 'Закрыть')
+    expect(nativeButtons(1).map(({ text }) => text)).toEqual(['Закрыть'])
+    nativeOptions(1)?.onDismiss?.()
+    await expect(dismissed).resolves.toBeUndefined()
+  })
+
+  it('in the browser answers by the button pressed and by the back button', async () => {
+    renderWithProviders(<AlertHost />)
+    let answer: Promise<boolean> = Promise.resolve(false)
+    act(() => {
+      answer = web.confirm(
+        'Отменить запись?',
+        'Запись получит статус «Отменена».',
+        'Отменить запись',
+        true,
+      )
+    })
+    fireEvent.press(screen.getByRole('button', { name: 'Отменить запись' }))
+    await expect(answer).resolves.toBe(true)
+    expect(screen.queryByRole('alertdialog')).toBeNull()
+
+    act(() => {
+      answer = web.confirm('Отменить запись?', '')
+    })
+    act(() => {
+      // The system back button closes a modal through its request to close.
+      screen.UNSAFE_getByType(Modal).props.onRequestClose()
+    })
+    await expect(answer).resolves.toBe(false)
+    expect(screen.queryByRole('alertdialog')).toBeNull()
+  })
+
+  it('in the browser draws the notice with its own button', async () => {
+    renderWithProviders(<AlertHost />)
+    let closed: Promise<void> = Promise.resolve()
+    act(() => {
+      closed = web.notice('Запись создана', 'Запись сохранена в календаре.')
+    })
+    const dialog = screen.getByRole('alertdialog')
+    expect(within(dialog).getByText('Запись создана')).toBeOnTheScreen()
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Понятно' }))
+    await expect(closed).resolves.toBeUndefined()
+    expect(screen.queryByRole('alertdialog')).toBeNull()
   })
 })

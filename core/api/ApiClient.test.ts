@@ -187,6 +187,28 @@ describe('time-out and cancellation', () => {
     expect(await pending).toEqual(new Error(READ))
   })
 
+  it('waits as long as a call asks: a 40-second answer within 90 s succeeds, and 90 s is the end', async () => {
+    const { api } = await client(
+      () =>
+        new Promise<FakeReply>(resolve => setTimeout(() => resolve({ json: { ok: 1 } }), 40_000)),
+    )
+    const answered = api.request('/slow', { method: 'POST', timeoutMs: 90_000 })
+    await jest.advanceTimersByTimeAsync(40_000)
+    await expect(answered).resolves.toEqual({ ok: 1 })
+
+    const { api: stuck } = await client(() => new Promise<FakeReply>(() => {}))
+    const pending = stuck
+      .request('/stuck', { method: 'POST', timeoutMs: 90_000 })
+      .catch((e: unknown) => e)
+    await jest.advanceTimersByTimeAsync(89_999)
+    let settled = false
+    void pending.then(() => (settled = true))
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    await jest.advanceTimersByTimeAsync(1)
+    expect(await pending).toEqual(new Error(WRITE))
+  })
+
   it('passes a caller abort on unchanged, never as a network failure', async () => {
     const { api } = await client(() => new Promise<FakeReply>(() => {}))
     const controller = new AbortController()

@@ -28,6 +28,8 @@ export interface RequestOptions {
   signal?: AbortSignal
   /** "bytes" gives the raw bytes of a successful answer. */
   response?: 'json' | 'bytes'
+  /** The time-out of this call instead of `REQUEST_TIMEOUT_MS`, for calls the server works long on. */
+  timeoutMs?: number
 }
 
 const SESSION_REFUSALS = new Set([401, 403, 423])
@@ -199,7 +201,7 @@ export class ApiClient {
     const onCallerAbort = () => controller.abort(caller?.reason)
     if (caller?.aborted) controller.abort(caller.reason)
     else caller?.addEventListener('abort', onCallerAbort)
-    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
+    const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? REQUEST_TIMEOUT_MS)
     try {
       const answer = await this.send(this.baseUrl + path, {
         method,

@@ -12,7 +12,8 @@ export type MediaKind = 'image' | 'video'
 export interface PickedFile {
   /** The local address of the file, for uploads. */
   uri: string
-  kind: MediaKind
+  /** A photo or a video; absent for a file that is neither, such as a picked document. */
+  kind?: MediaKind
   /** The file's own name, when the system gives one. */
   name: string | null
   /** Bytes, when the system reports them; read `fileSize` of the camera otherwise. */

@@ -1,6 +1,6 @@
 import { CAPABILITY_FLAGS, type CapabilityFlag } from '@/ui/frames/menuCatalogue'
 
-import { carSeed } from './routes/cars'
+import { clientSeed } from './routes/clients'
 import { contractorSeed } from './routes/contractors'
 import { withEstimateDecisions } from './routes/estimates'
 import { inspectionSeed } from './routes/inspections'
@@ -70,6 +70,7 @@ function user(overrides: Partial<FakeUser> & Pick<FakeUser, 'id' | 'login' | 'na
 
 /** A fresh copy of the demo data, safe to change; each table's rows live beside its routes. */
 export function demoSeed(): Seed {
+  const { clients, cars } = clientSeed()
   return {
     companies: [
       company({ id: 1, name: 'Автоцентр Демо' }),
@@ -119,7 +120,8 @@ export function demoSeed(): Seed {
       suppliers: supplierSeed(),
       known_vehicles: knownVehicleSeed(),
       services: serviceSeed(),
-      cars: carSeed(),
+      clients,
+      cars,
       products: productSeed(),
       order_staff: staffSeed(),
       orders: withEstimateDecisions(orderSeed()),

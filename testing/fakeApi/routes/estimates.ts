@@ -1,7 +1,7 @@
 import { created, fail, invalid, notFound, objectBody, ok, refuse } from '../reply'
 import type { CompanyContext, RouteDef } from '../types'
 import { nextLineId } from './orderItems'
-import { brief, works, type OrderRow } from './orders'
+import { orderBrief, works, type OrderRow } from './orders'
 
 const ESTIMATE_STATUSES = ['pending', 'declined', 'converted']
 
@@ -139,7 +139,7 @@ export const estimateRoutes: RouteDef[] = [
         .where(row => row.company_id === ctx.company.id && row.is_estimate)
         .filter(row => (filter === 'all' || statusOf(row) === filter) && matches(row, search))
         .reverse()
-      return ok({ data: { estimates: rows.map(brief) } })
+      return ok({ data: { estimates: rows.map(orderBrief) } })
     },
   },
   {

@@ -3,11 +3,13 @@ import { accessRoutes } from './access'
 import { authRoutes } from './auth'
 import { calendarRoutes } from './calendar'
 import { carRoutes } from './cars'
+import { clientRoutes } from './clients'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
 import { estimateRoutes } from './estimates'
 import { inspectionRoutes } from './inspections'
+import { invoiceRecognizeRoutes } from './invoiceRecognize'
 import { lookupRoutes } from './lookups'
 import { mediaRoutes } from './media'
 import { orderControlRoutes } from './orderControl'
@@ -16,6 +18,7 @@ import { orderItemRoutes } from './orderItems'
 import { orderStaffRoutes } from './orderStaff'
 import { passwordResetRoutes } from './passwordReset'
 import { paymentRoutes } from './payments'
+import { postRoutes } from './posts'
 import { productRoutes } from './products'
 import { productSalesRoutes } from './productSales'
 import { profileRoutes } from './profile'
@@ -42,6 +45,8 @@ export const allRoutes: RouteDef[] = [
   ...documentRoutes,
   ...serviceRoutes,
   ...carRoutes,
+  ...clientRoutes,
+  ...postRoutes,
   ...productRoutes,
   ...orderStaffRoutes,
   ...scheduleRoutes,
@@ -56,4 +61,5 @@ export const allRoutes: RouteDef[] = [
   ...inspectionRoutes,
   ...orderControlRoutes,
   ...estimateRoutes,
+  ...invoiceRecognizeRoutes,
 ]

@@ -1,4 +1,5 @@
 import { fail, invalid, notFound, objectBody, ok } from '../reply'
+import { pagedReply } from '../resource'
 import type { CompanyContext, RouteDef } from '../types'
 import { debtOf, type OrderRow } from './orders'
 
@@ -81,11 +82,13 @@ export const paymentRoutes: RouteDef[] = [
     method: 'GET',
     path: '/payment-accounts',
     auth: 'company',
-    handler: ({ company }) =>
-      ok({
-        data: ACCOUNTS.filter(account => account.company_id === company.id).map(
+    handler: ({ company, query }) =>
+      pagedReply(
+        ACCOUNTS.filter(account => account.company_id === company.id).map(
           ({ company_id: _company, ...account }) => account,
         ),
-      }),
+        query,
+        ['name'],
+      ),
   },
 ]
