@@ -29,9 +29,9 @@ afterEach(() => api.clear())
 const orderRows = () => server.state.table('orders').all()
 
 it('a new order whose answer was lost, sent again, is one order', async () => {
-  server.state.table('clients').insert({ id: 501, company_id: 1, name: 'Пётр', phone: '+7' })
+  const client = server.state.table('clients').insert({ company_id: 1, name: 'Пётр', phone: '+7' })
   const body = {
-    client_id: 501,
+    client_id: client.id,
     car_id: null,
     post_id: null,
     notes: 'С утра',

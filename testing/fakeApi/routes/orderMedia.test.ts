@@ -180,9 +180,11 @@ describe('estimates and new orders', () => {
   })
 
   it('creates an order for a known client, and refuses an unknown one', async () => {
-    server.state.table('clients').insert({ id: 501, company_id: 1, name: 'Пётр', phone: '+7' })
+    const buyer = server.state
+      .table('clients')
+      .insert({ company_id: 1, name: 'Пётр', phone: '+7' })
     const body = {
-      client_id: 501,
+      client_id: buyer.id,
       car_id: null,
       post_id: 1,
       notes: '',
@@ -198,7 +200,7 @@ describe('estimates and new orders', () => {
     )
     expect(order.data).toMatchObject({ business_at: '2027-01-14', client: { name: 'Пётр' } })
     const refused = await failure(
-      client.request('/orders', { method: 'POST', json: { ...body, client_id: 999 } }),
+      client.request('/orders', { method: 'POST', json: { ...body, client_id: 999_999 } }),
     )
     expect(refused).toMatchObject({ status: 422 })
   })
