@@ -1,4 +1,5 @@
-import { amountNumber } from './orderList'
+import { debtAmount } from '@/core/money'
+
 import type { FullOrder } from './orderTypes'
 
 /** One entry of GET "/order-control". */
@@ -39,7 +40,7 @@ export function controlEntries(answer: unknown): OrderControlEntry[] | null {
 
 /** Whether money is outstanding on an entry. */
 export function outstanding(entry: Pick<OrderControlEntry, 'outstanding_amount'>): boolean {
-  return amountNumber(entry.outstanding_amount) > 0
+  return (debtAmount(entry.outstanding_amount) ?? 0) > 0
 }
 
 /** The entries a filter shows, in the server's order. */

@@ -180,9 +180,7 @@ describe('estimates and new orders', () => {
   })
 
   it('creates an order for a known client, and refuses an unknown one', async () => {
-    const buyer = server.state
-      .table('clients')
-      .insert({ company_id: 1, name: 'Пётр', phone: '+7' })
+    const buyer = server.state.table('clients').insert({ company_id: 1, name: 'Пётр', phone: '+7' })
     const body = {
       client_id: buyer.id,
       car_id: null,
