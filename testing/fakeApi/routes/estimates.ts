@@ -1,5 +1,5 @@
 import { created, fail, invalid, notFound, objectBody, ok, refuse } from '../reply'
-import type { CompanyContext, RouteDef } from '../types'
+import type { CompanyContext, Reply, RouteDef } from '../types'
 import { nextLineId } from './orderItems'
 import { orderBrief, works, type OrderRow } from './orders'
 
@@ -126,6 +126,14 @@ function newOrder(ctx: CompanyContext, body: Record<string, unknown>): OrderRow 
   })
 }
 
+/**
+ * POST "/orders" of the new order form (a booking's order carries `booking_id` instead): the
+ * chosen client, car and post, the note, the day received, and whether it is an estimate.
+ */
+export function formOrder(ctx: CompanyContext, fields: Record<string, unknown>): Reply {
+  return created({ data: { id: newOrder(ctx, fields).id } })
+}
+
 export const estimateRoutes: RouteDef[] = [
   {
     method: 'GET',
@@ -149,17 +157,6 @@ export const estimateRoutes: RouteDef[] = [
     handler: ctx => {
       const row = estimateOf(ctx)
       return row ? ok({ data: shownEstimate(row) }) : notFound()
-    },
-  },
-  {
-    method: 'POST',
-    path: '/orders',
-    auth: 'company',
-    handler: ctx => {
-      const body = objectBody(ctx.body)
-      if (!body) return fail(400, 'Ожидается объект JSON.')
-      const row = newOrder(ctx, body)
-      return created({ data: { id: row.id } })
     },
   },
   {
