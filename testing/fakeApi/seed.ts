@@ -7,7 +7,7 @@ import { inspectionSeed } from './routes/inspections'
 import { mediaSeed } from './routes/media'
 import { orderListSeed, orderSeed, postSeed } from './routes/orders'
 import { staffSeed } from './routes/orderStaff'
-import { productSeed } from './routes/products'
+import { productCategorySeed, productSeed } from './routes/products'
 import { serviceSeed } from './routes/services'
 import { supplierSeed } from './routes/suppliers'
 import { knownVehicleSeed } from './routes/vehicles'
@@ -123,6 +123,7 @@ export function demoSeed(): Seed {
       clients,
       cars,
       products: productSeed(),
+      product_categories: productCategorySeed(),
       order_staff: staffSeed(),
       orders: withEstimateDecisions(orderSeed()),
       order_list: orderListSeed(),

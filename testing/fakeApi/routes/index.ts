@@ -20,13 +20,14 @@ import { orderStaffRoutes } from './orderStaff'
 import { passwordResetRoutes } from './passwordReset'
 import { paymentRoutes } from './payments'
 import { postRoutes } from './posts'
-import { productRoutes } from './products'
+import { productCategoryRoutes, productRoutes } from './products'
 import { productSalesRoutes } from './productSales'
 import { profileRoutes } from './profile'
 import { registrationRoutes } from './registration'
 import { scheduleRoutes } from './schedule'
 import { serviceRoutes } from './services'
 import { settingsRoutes } from './settings'
+import { stockDocumentRoutes } from './stockDocuments'
 import { testRecordRoutes } from './testRecords'
 import { waitlistRoutes } from './waitlist'
 import { workRoutes } from './work'
@@ -49,6 +50,7 @@ export const allRoutes: RouteDef[] = [
   ...clientRoutes,
   ...postRoutes,
   ...productRoutes,
+  ...productCategoryRoutes,
   ...orderStaffRoutes,
   ...scheduleRoutes,
   ...orderItemRoutes,
@@ -64,4 +66,5 @@ export const allRoutes: RouteDef[] = [
   ...orderControlRoutes,
   ...estimateRoutes,
   ...invoiceRecognizeRoutes,
+  ...stockDocumentRoutes,
 ]
