@@ -2,9 +2,12 @@ import { CAPABILITY_FLAGS, type CapabilityFlag } from '@/ui/frames/menuCatalogue
 
 import { clientSeed } from './routes/clients'
 import { contractorSeed } from './routes/contractors'
+import { withEstimateDecisions } from './routes/estimates'
+import { inspectionSeed } from './routes/inspections'
+import { mediaSeed } from './routes/media'
 import { orderListSeed, orderSeed, postSeed } from './routes/orders'
 import { staffSeed } from './routes/orderStaff'
-import { productSeed } from './routes/products'
+import { productCategorySeed, productSeed } from './routes/products'
 import { serviceSeed } from './routes/services'
 import { supplierSeed } from './routes/suppliers'
 import { knownVehicleSeed } from './routes/vehicles'
@@ -120,10 +123,13 @@ export function demoSeed(): Seed {
       clients,
       cars,
       products: productSeed(),
+      product_categories: productCategorySeed(),
       order_staff: staffSeed(),
-      orders: orderSeed(),
+      orders: withEstimateDecisions(orderSeed()),
       order_list: orderListSeed(),
       posts: postSeed(),
+      order_media: mediaSeed(),
+      inspections: inspectionSeed(),
     },
   }
 }
