@@ -22,6 +22,9 @@ import { registrationRoutes } from './registration'
 import { scheduleRoutes } from './schedule'
 import { serviceRoutes } from './services'
 import { settingsRoutes } from './settings'
+import { superadminRoutes } from './superadmin'
+import { notificationRoutes } from './notifications'
+import { moduleRoutes } from './modules'
 import { testRecordRoutes } from './testRecords'
 import { waitlistRoutes } from './waitlist'
 import { workRoutes } from './work'
@@ -49,6 +52,9 @@ export const allRoutes: RouteDef[] = [
   ...orderItemRoutes,
   ...calendarRoutes,
   ...settingsRoutes,
+  ...moduleRoutes,
+  ...notificationRoutes,
+  ...superadminRoutes,
   ...waitlistRoutes,
   ...orderRoutes,
   ...workRoutes,
