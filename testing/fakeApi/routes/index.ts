@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types'
 import { accessRoutes } from './access'
 import { authRoutes } from './auth'
+import { bookingRoutes } from './bookings'
 import { calendarRoutes } from './calendar'
 import { carRoutes } from './cars'
 import { clientRoutes } from './clients'
@@ -15,7 +16,7 @@ import { orderStaffRoutes } from './orderStaff'
 import { passwordResetRoutes } from './passwordReset'
 import { paymentRoutes } from './payments'
 import { postRoutes } from './posts'
-import { productRoutes } from './products'
+import { productCategoryRoutes, productRoutes } from './products'
 import { productSalesRoutes } from './productSales'
 import { profileRoutes } from './profile'
 import { registrationRoutes } from './registration'
@@ -25,6 +26,7 @@ import { settingsRoutes } from './settings'
 import { superadminRoutes } from './superadmin'
 import { notificationRoutes } from './notifications'
 import { moduleRoutes } from './modules'
+import { stockDocumentRoutes } from './stockDocuments'
 import { testRecordRoutes } from './testRecords'
 import { waitlistRoutes } from './waitlist'
 import { workRoutes } from './work'
@@ -47,6 +49,7 @@ export const allRoutes: RouteDef[] = [
   ...clientRoutes,
   ...postRoutes,
   ...productRoutes,
+  ...productCategoryRoutes,
   ...orderStaffRoutes,
   ...scheduleRoutes,
   ...orderItemRoutes,
@@ -56,8 +59,10 @@ export const allRoutes: RouteDef[] = [
   ...notificationRoutes,
   ...superadminRoutes,
   ...waitlistRoutes,
+  ...bookingRoutes,
   ...orderRoutes,
   ...workRoutes,
   ...paymentRoutes,
   ...invoiceRecognizeRoutes,
+  ...stockDocumentRoutes,
 ]

@@ -22,6 +22,7 @@ export function defaultSettings(): Record<string, string> {
     schedule_sun_enabled: '0',
     mobile_calendar_closed_highlight: '1',
     mobile_calendar_closed_color: '#10b981',
+    warehouse_mode: 'full',
   }
 }
 
@@ -76,13 +77,18 @@ export const settingsRoutes: RouteDef[] = [
     method: 'PUT',
     path: '/settings',
     auth: 'company',
-    // Only the keys sent change; every value is kept as the text the app sent.
+    // The keys sent are merged over the stored ones; every value is kept as text.
     handler: ({ company, state, body }) => {
       const sent = objectBody(objectBody(body)?.settings)
-      if (!sent) return invalid({ settings: ['Не переданы настройки.'] })
+      if (!sent) return invalid({ settings: ['Передайте настройки.'] })
       const values = companySettings(state, company.id)
       for (const [key, value] of Object.entries(sent)) {
-        values[key] = typeof value === 'string' ? value : value == null ? '' : JSON.stringify(value)
+        values[key] =
+          typeof value === 'string'
+            ? value
+            : value === null || value === undefined
+              ? ''
+              : JSON.stringify(value)
       }
       return ok({ data: { ...values } })
     },
