@@ -164,6 +164,14 @@ it.each([
   if (closed) expect(hand).toBeDisabled()
   else expect(hand).toBeEnabled()
   expect(screen.queryByText('Сначала примите полную оплату заказа.') !== null).toBe(closed)
+  if (closed) {
+    // The note stands directly under the button it explains, before "Вернуть в работу".
+    expect(
+      screen
+        .getAllByText(/^(Выдать клиенту|Сначала примите|Вернуть в работу)/)
+        .map(node => node.props.children),
+    ).toEqual(['Выдать клиенту', 'Сначала примите полную оплату заказа.', 'Вернуть в работу'])
+  }
 })
 
 it('saves the note as typed and keeps the sheet open', async () => {
