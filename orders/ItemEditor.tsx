@@ -48,7 +48,7 @@ import {
 } from './itemEditorRules'
 import type { OrderItem, TeamRole } from './orderTypes'
 import { PayPanel, payChoiceFor, type PayChoice } from './PayPanel'
-import { priceText, servicePrice } from './priceRules'
+import { priceText, priceValue, servicePrice } from './priceRules'
 import { StaffPicker } from './StaffPicker'
 import { orderDay } from './teamRules'
 import { useCatalogRefresh } from './useCatalogRefresh'
@@ -235,7 +235,7 @@ export function ItemEditor({
   const chooseProduct = (chosen: EditorProduct) => {
     setProduct(chosen)
     setName(chosen.name)
-    setPrice(priceText(productPrice(chosen)))
+    setPrice(priceText(priceValue(productPrice(chosen))))
   }
 
   const save = async () => {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 
-import { money } from '@/ui/format'
+import { subtractAmount, sumAmount, toAmountNumber, ZERO_AMOUNT } from '@/core/money'
+import { kopecksMoney, money } from '@/ui/format'
 import { Label } from '@/ui/Label'
 import { makeStyles } from '@/ui/makeStyles'
 import { MetricValue } from '@/ui/MetricValue'
@@ -16,15 +17,14 @@ export interface OrderFinancialSummaryProps {
   replay: number
 }
 
-/** A figure to whole cents, so a sum's float residue reads as the zero it is. */
+/** A figure to whole kopecks, so a sum's float residue reads as the zero it is. */
 export function inCents(value: number): number {
-  const rounded = Math.round(value * 100) / 100
-  return rounded === 0 ? 0 : rounded
+  return toAmountNumber(sumAmount(value))
 }
 
-/** Below zero by whole cents: -0.000001 is no loss. */
+/** Below zero by whole kopecks: -0.000001 is no loss. */
 export function negative(value: number): boolean {
-  return Number.isFinite(value) && Math.round(value * 100) < 0
+  return sumAmount(value) < 0
 }
 
 const percent = new Intl.NumberFormat('ru-RU', { style: 'percent', maximumFractionDigits: 0 })
@@ -36,9 +36,9 @@ export function marginText(margin: number): string {
 
 /** The line under "Оплачено": the debt, the overpayment, or that it is settled. */
 export function paidLine(paid: number, total: number, currency: string | null | undefined): string {
-  const balance = inCents(paid - total)
-  if (balance < 0) return `Долг ${money(-balance, currency)}`
-  if (balance > 0) return `Переплата ${money(balance, currency)}`
+  const balance = subtractAmount(sumAmount(paid), sumAmount(total))
+  if (balance < 0) return `Долг ${kopecksMoney(subtractAmount(ZERO_AMOUNT, balance), currency)}`
+  if (balance > 0) return `Переплата ${kopecksMoney(balance, currency)}`
   return 'Остаток оплачен'
 }
 

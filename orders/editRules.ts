@@ -1,3 +1,4 @@
+import { readDecimal } from '@/core/money'
 import { decimal } from './decimal'
 
 const EDITABLE_STATUSES: readonly string[] = ['new', 'in_progress', 'pending_review']
@@ -34,9 +35,7 @@ export interface MaterialPayload {
 
 /** The product's stock as a number; NaN when it has none or it does not read. */
 function stockOf(product: MaterialProduct): number {
-  const stock = product.quantity
-  if (stock == null || String(stock).trim() === '') return NaN
-  return Number(String(stock).replace(',', '.'))
+  return readDecimal(product.quantity) ?? Number.NaN
 }
 
 /**

@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/api'
 import type { Contractor } from '@/finance/types'
-import { money } from '@/ui/format'
+import { kopecks, typedAmount } from '@/core/money'
+import { kopecksMoney, money } from '@/ui/format'
 
 import { decimal } from './decimal'
 import { materialPayload, type MaterialProduct } from './editRules'
@@ -119,7 +120,7 @@ export function suggestionLabel(
 ): string {
   if (!vehicle.known) return `${service.name} · Загрузка цены…`
   const price = servicePrice(service, vehicle.id)
-  return `${service.name} · ${price === undefined ? 'Цена не задана' : money(price, currency)}`
+  return `${service.name} · ${price === undefined ? 'Цена не задана' : kopecksMoney(price, currency)}`
 }
 
 export type MaterialSource = 'manual' | 'client' | 'catalog'
@@ -310,10 +311,10 @@ export function buildSave(form: SaveForm): SavePlan {
   const withTeam = kind === 'work' && form.assignWorkers && !!form.team
   const contractor = kind === 'work' ? (form.contractor ?? null) : null
   if (contractor && form.contractorChanged) {
-    decimal(form.contractorAmountText, 'Сумма подрядчику', 0.01)
+    typedAmount(form.contractorAmountText, 'Сумма подрядчику', kopecks(1))
   }
   for (const entry of form.team ?? []) {
-    if (entry.rate_type === 'fixed') decimal(amountText(entry.fixed_amount), 'Сумма сотруднику')
+    if (entry.rate_type === 'fixed') typedAmount(amountText(entry.fixed_amount), 'Сумма сотруднику')
   }
 
   const serviceChosen = !existing && !!form.service

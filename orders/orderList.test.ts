@@ -80,6 +80,9 @@ describe('card lines', () => {
     [-3, false],
     [null, false],
     ['долг', false],
+    ['Infinity', false],
+    ['1e3', false],
+    [0.001, false],
   ])('debt %j is owed: %s', (debt, expected) => expect(hasDebt({ debt })).toBe(expected))
 
   it('counts with one word and shows an unknown status as its code', () => {

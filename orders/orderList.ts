@@ -1,4 +1,5 @@
 import { LOAD_FAILED_MESSAGE, query } from '@/core/api'
+import { debtAmount } from '@/core/money'
 import { reportAnchor, type DateText, type ReportPeriod } from '@/core/dates'
 
 import type { OrderStatus } from './statuses'
@@ -149,19 +150,9 @@ export function plateAndNumber(order: OrderBrief): string {
   return plate ? `${plate} · ${number}` : number
 }
 
-/**
- * An amount of an answer as a number: a decimal text with comma or point; NaN when unreadable.
- * Unlike `amountValue`, which sums count as 0, a debt that cannot be read must stay unknown.
- */
-export function amountNumber(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value !== 'string' || value.trim() === '') return Number.NaN
-  return Number(value.trim().replace(',', '.'))
-}
-
-/** Whether the card shows a debt: the debt read as a number is above 0. */
+/** Whether the card shows a debt: the debt reads as an amount above 0 (an unreadable one does not). */
 export function hasDebt(order: Pick<OrderBrief, 'debt'>): boolean {
-  return amountNumber(order.debt) > 0
+  return (debtAmount(order.debt) ?? 0) > 0
 }
 
 /** The date the card shows: the business date, else the creation. */

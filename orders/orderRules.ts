@@ -1,6 +1,6 @@
+import { debtAmount } from '@/core/money'
 import { localNoon } from '@/core/dates'
 
-import { amountNumber } from './orderList'
 import type { Order, OrderBooking } from './orderTypes'
 import type { OrderStatus } from './statuses'
 
@@ -110,8 +110,8 @@ export function statusActions(
 ): { actions: StatusAction[]; debtNote: string | null } {
   if (!rights.status) return { actions: [], debtNote: null }
   const actions: StatusAction[] = []
-  const debt = amountNumber(order.debt)
-  const settled = Number.isFinite(debt) && debt <= 0
+  const debt = debtAmount(order.debt)
+  const settled = debt !== null && debt <= 0
   switch (order.status) {
     case 'new':
       actions.push({ title: 'Взять в работу', status: 'in_progress', kind: 'primary' })

@@ -1,3 +1,5 @@
+import { toAmountNumber } from '@/core/money'
+
 import { calculateOrderSummary, itemSalary, percentSalary } from './orderSummary'
 import type { FullOrder, ItemExecutor, OrderItem, StaffPerson } from './orderTypes'
 
@@ -33,7 +35,11 @@ describe('itemSalary', () => {
     ['no_materials', 255],
     ['gross', 300],
   ])('a 30 %% master on a 50 %% share with base %s earns %d', (calc_base, pay) => {
-    expect(itemSalary(work(), master({ salary_scheme: { work_percent: 30, calc_base } }))).toBe(pay)
+    expect(
+      toAmountNumber(
+        itemSalary(work(), master({ salary_scheme: { work_percent: 30, calc_base } })),
+      ),
+    ).toBe(pay)
   })
 
   it('takes the person’s own percent whatever the salary type when the scheme has none', () => {
@@ -41,14 +47,16 @@ describe('itemSalary', () => {
       { salary_scheme: { work_percent: 0 }, share_percent: undefined },
       { salary_percent: '10', salary_type: 'fixed' },
     )
-    expect(itemSalary(work(), entry)).toBe(200)
+    expect(toAmountNumber(itemSalary(work(), entry))).toBe(200)
   })
 
   it('reads decimal texts with a comma', () => {
     expect(
-      itemSalary(
-        work({ price: '12,5', quantity: 4 }),
-        master({ salary_scheme: { work_percent: '10', calc_base: 'gross' }, share_percent: 100 }),
+      toAmountNumber(
+        itemSalary(
+          work({ price: '12,5', quantity: 4 }),
+          master({ salary_scheme: { work_percent: '10', calc_base: 'gross' }, share_percent: 100 }),
+        ),
       ),
     ).toBe(5)
   })

@@ -1,4 +1,15 @@
-import { amountValue } from '@/ui/format'
+import {
+  addAmounts,
+  kopecks,
+  lineTotal,
+  percentOf,
+  quantityValue,
+  subtractAmount,
+  sumAmount,
+  toAmountNumber,
+  ZERO_AMOUNT,
+  type Kopecks,
+} from '@/core/money'
 
 import {
   ItemNamePrefix,
@@ -10,8 +21,11 @@ import {
   type StaffPerson,
 } from './orderTypes'
 
-/** An amount as a number for sums: a missing or unreadable one counts 0. */
-const value = (amount: Amount): number => amountValue(amount)
+/** An amount for sums, in kopecks: a missing or unreadable one counts 0. */
+const value = (amount: Amount): Kopecks => sumAmount(amount)
+
+/** A percent, a share or a quantity as a plain number: a missing or unreadable one counts 0. */
+const figure = (amount: Amount): number => quantityValue(amount)
 
 function startsWith(item: OrderItem, prefix: string): boolean {
   return typeof item.service_name === 'string' && item.service_name.startsWith(prefix.trimEnd())
@@ -46,51 +60,57 @@ const isFreeMaterial = (item: OrderItem) => materialLike(item) && !item.parent_i
 
 const fixed = (entry: ItemExecutor) => entry.rate_type === 'fixed'
 const share = (entry: ItemExecutor) =>
-  entry.share_percent == null ? 100 : value(entry.share_percent)
+  entry.share_percent == null ? 100 : figure(entry.share_percent)
 const entries = (item: OrderItem) => item.item_executors ?? []
 
-/** Whole cents, so float residue in a sum never counts as a difference. */
-const cents = (amount: number) => Math.round(amount * 100)
+/** A percent of an amount taken by a share: each step rounded to the kopeck. */
+const pay = (amount: Kopecks, percent: number, entry: ItemExecutor) =>
+  percentOf(percentOf(amount, percent), share(entry))
+
+/** A line's price times its quantity, rounded once. */
+const lineSum = (price: Amount, quantity: Amount) => lineTotal(value(price), figure(quantity))
 
 /** A person's pay for one work by the per-work rule. */
-export function itemSalary(work: OrderItem, entry: ItemExecutor): number {
+export function itemSalary(work: OrderItem, entry: ItemExecutor): Kopecks {
   if (fixed(entry)) return value(entry.fixed_amount)
   const user = entry.user
-  if (!user) return 0
+  if (!user) return ZERO_AMOUNT
   const scheme = entry.salary_scheme ?? user.salary_scheme
-  const schemePercent = value(scheme?.work_percent)
-  const percent = schemePercent !== 0 ? schemePercent : value(user.salary_percent)
-  if (percent <= 0) return 0
+  const schemePercent = figure(scheme?.work_percent)
+  const percent = schemePercent !== 0 ? schemePercent : figure(user.salary_percent)
+  if (percent <= 0) return ZERO_AMOUNT
   const base = (schemePercent > 0 && scheme?.calc_base) || user.salary_calc_base || 'gross'
-  const gross = value(work.price) * value(work.quantity)
+  const gross = lineSum(work.price, work.quantity)
   const net = /no_materials|net/.test(base)
-  const amount = net ? Math.max(0, gross - value(work.material_cost) * value(work.quantity)) : gross
-  return ((amount * percent) / 100) * (share(entry) / 100)
+  const amount = net
+    ? kopecks(Math.max(0, gross - lineSum(work.material_cost, work.quantity)))
+    : gross
+  return pay(amount, percent, entry)
 }
 
 /** A person's percent by the order-level rule: only people paid by percent, never below 0. */
 export function percentSalary(person: StaffPerson | null | undefined): number {
   if (!person) return 0
   if (person.salary_type !== 'percent' && person.salary_type !== 'mixed') return 0
-  return Math.max(0, value(person.salary_percent))
+  return Math.max(0, figure(person.salary_percent))
 }
 
-function executorSalary(works: OrderItem[], orderLevel: ItemExecutor[], revenue: number): number {
+function executorSalary(works: OrderItem[], orderLevel: ItemExecutor[], revenue: Kopecks): Kopecks {
   const onWorks = works.some(work => entries(work).some(entry => entry.role === 'executor'))
   if (!onWorks) {
     return orderLevel
       .filter(entry => entry.role !== 'manager')
       .reduce((sum, entry) => {
-        if (fixed(entry)) return sum + value(entry.fixed_amount)
+        if (fixed(entry)) return addAmounts(sum, value(entry.fixed_amount))
         const scheme = entry.salary_scheme ?? entry.user?.salary_scheme
-        const schemePercent = value(scheme?.work_percent)
+        const schemePercent = figure(scheme?.work_percent)
         const percent = schemePercent !== 0 ? schemePercent : percentSalary(entry.user)
-        return sum + ((revenue * percent) / 100) * (share(entry) / 100)
-      }, 0)
+        return addAmounts(sum, pay(revenue, percent, entry))
+      }, ZERO_AMOUNT)
   }
 
-  // A fixed sum that stands on the order and, the same to the cent, on every work is one payment.
-  let total = 0
+  // A fixed sum that stands on the order and, the same to the kopeck, on every work is one payment.
+  let total = ZERO_AMOUNT
   const marked = new Set<number>()
   for (const entry of orderLevel) {
     if (entry.role === 'manager' || !fixed(entry)) continue
@@ -102,18 +122,18 @@ function executorSalary(works: OrderItem[], orderLevel: ItemExecutor[], revenue:
           Number(line.user_id) === person &&
           line.role === 'executor' &&
           fixed(line) &&
-          Math.abs(cents(value(line.fixed_amount)) - cents(sum)) <= 1,
+          Math.abs(value(line.fixed_amount) - sum) <= 1,
       ),
     )
     if (onEveryWork && !marked.has(person)) {
-      total += sum
+      total = addAmounts(total, sum)
       marked.add(person)
     }
   }
   for (const work of works) {
     for (const entry of entries(work)) {
       if (entry.role === 'executor' && !marked.has(Number(entry.user_id))) {
-        total += itemSalary(work, entry)
+        total = addAmounts(total, itemSalary(work, entry))
       }
     }
   }
@@ -123,60 +143,65 @@ function executorSalary(works: OrderItem[], orderLevel: ItemExecutor[], revenue:
 function managerSalary(
   works: OrderItem[],
   orderLevel: ItemExecutor[],
-  revenue: number,
+  revenue: Kopecks,
   admin: StaffPerson | null | undefined,
-): number {
+): Kopecks {
   const fixedManagers = orderLevel.filter(entry => entry.role === 'manager' && fixed(entry))
   if (fixedManagers.length > 0) {
-    return fixedManagers.reduce((sum, entry) => sum + value(entry.fixed_amount), 0)
+    return addAmounts(...fixedManagers.map(entry => value(entry.fixed_amount)))
   }
   const onWorks = works.flatMap(work =>
     entries(work)
       .filter(entry => entry.role === 'manager')
       .map(entry => itemSalary(work, entry)),
   )
-  if (onWorks.length > 0) return onWorks.reduce((sum, pay) => sum + pay, 0)
-  return (revenue * percentSalary(admin)) / 100
+  if (onWorks.length > 0) return addAmounts(...onWorks)
+  return percentOf(revenue, percentSalary(admin))
 }
 
-/** The profitability of one full order, unrounded. Missing lists count as empty. */
+/**
+ * The profitability of one full order: every line and pay in whole kopecks (each line's price
+ * times its quantity rounded once), the figures in the currency's units as the server writes them.
+ * Missing lists count as empty.
+ */
 export function calculateOrderSummary(order: FullOrder): FinancialSummary {
   const items = order.items ?? []
   const orderLevel = order.executors ?? []
   const works = items.filter(isWork)
   const goods = items.filter(isGood)
-  const lineSum = (lines: OrderItem[], amount: (item: OrderItem) => number) =>
-    lines.reduce((sum, item) => sum + amount(item), 0)
+  const sumOf = (lines: OrderItem[], amount: (item: OrderItem) => Kopecks) =>
+    addAmounts(...lines.map(amount))
 
-  const work_revenue = lineSum(works, item => value(item.price) * value(item.quantity))
-  const material_cost =
-    lineSum(works, item => value(item.material_cost) * value(item.quantity)) +
-    lineSum(items.filter(isFreeMaterial), item => value(item.price) * value(item.quantity))
-  const product_revenue = lineSum(goods, item => value(item.total))
-  const product_cost = lineSum(goods, item => {
-    const unit = item.cost_price != null ? item.cost_price : item.material_cost
-    return value(unit) * value(item.quantity)
-  })
-  const executor_salary = executorSalary(works, orderLevel, work_revenue)
-  const manager_salary = managerSalary(works, orderLevel, work_revenue, order.admin)
-  const work_profit = work_revenue - material_cost - executor_salary - manager_salary
-  const product_profit = product_revenue - product_cost
-  const profit = work_profit + product_profit
+  const workRevenue = sumOf(works, item => lineSum(item.price, item.quantity))
+  const materialCost = addAmounts(
+    sumOf(works, item => lineSum(item.material_cost, item.quantity)),
+    sumOf(items.filter(isFreeMaterial), item => lineSum(item.price, item.quantity)),
+  )
+  const productRevenue = sumOf(goods, item => value(item.total))
+  const productCost = sumOf(goods, item =>
+    lineSum(item.cost_price != null ? item.cost_price : item.material_cost, item.quantity),
+  )
+  const executorPay = executorSalary(works, orderLevel, workRevenue)
+  const managerPay = managerSalary(works, orderLevel, workRevenue, order.admin)
+  const workProfit = subtractAmount(workRevenue, addAmounts(materialCost, executorPay, managerPay))
+  const productProfit = subtractAmount(productRevenue, productCost)
+  const profit = addAmounts(workProfit, productProfit)
   const total = value(order.final_price)
+  const units = toAmountNumber
   return {
-    total,
-    paid: value(order.paid_amount),
-    discount: value(order.discount_amount),
-    profit,
+    total: units(total),
+    paid: units(value(order.paid_amount)),
+    discount: units(value(order.discount_amount)),
+    profit: units(profit),
     margin: total > 0 ? (profit / total) * 100 : 0,
-    work_revenue,
-    material_cost,
-    executor_salary,
-    manager_salary,
-    work_profit,
-    product_revenue,
-    product_cost,
-    product_profit,
+    work_revenue: units(workRevenue),
+    material_cost: units(materialCost),
+    executor_salary: units(executorPay),
+    manager_salary: units(managerPay),
+    work_profit: units(workProfit),
+    product_revenue: units(productRevenue),
+    product_cost: units(productCost),
+    product_profit: units(productProfit),
     customer_parts: items.filter(isClientPart).length,
   }
 }

@@ -16,6 +16,9 @@ describe('paymentBody', () => {
     ['1000', 1000, 1000],
     [' 0,01 ', '0.01', 0.01],
     ['10', '1500,5', 10],
+    // Shown as "0,8 ₽": the float residue of a sum is no reason to refuse the whole debt.
+    ['0,8', 0.7999999999999999, 0.8],
+    ['0,3', 0.1 + 0.2, 0.3],
   ])('pays %j on a debt of %j as %d', (amountText, debt, amount) => {
     expect(form({ amountText, debt }).amount).toBe(amount)
   })
@@ -29,6 +32,12 @@ describe('paymentBody', () => {
     ['0', 1000, 'Сумма: минимум 0.01.'],
     ['', 1000, 'Сумма: введите число.'],
     ['-5', 1000, 'Сумма: введите число.'],
+    ['999,999', 1000, 'Сумма: не больше двух знаков после запятой.'],
+    ['0,81', 0.7999999999999999, 'Сумма превышает остаток к оплате. Обновите заказ.'],
+    // Texts that Number() would take for amounts are no debt at all.
+    ['1', 'Infinity', 'Сумма превышает остаток к оплате. Обновите заказ.'],
+    ['1', '0x10', 'Сумма превышает остаток к оплате. Обновите заказ.'],
+    ['1', '1e3', 'Сумма превышает остаток к оплате. Обновите заказ.'],
   ])('refuses %j on a debt of %j with %s', (amountText, debt, message) => {
     expect(() => form({ amountText, debt })).toThrow(message)
   })
@@ -83,6 +92,10 @@ describe('paymentOffered', () => {
     [false, ['orders.edit'], '0.00', false],
     [false, ['orders.edit'], null, false],
     [false, ['orders.edit'], 'abc', false],
+    [false, ['orders.edit'], 'Infinity', false],
+    [false, ['orders.edit'], '0x10', false],
+    [false, ['orders.edit'], '0,001', false],
+    [false, ['orders.edit'], 0.004, false],
   ])('money hidden %s, rights %j, debt %j: %s', (moneyHidden, permissions, debt, offered) => {
     expect(paymentOffered({ moneyHidden, permissions, debt })).toBe(offered)
   })

@@ -4,9 +4,8 @@ import {
   type PaymentMethod,
 } from '@/finance/paymentMethods'
 import type { PaymentAccount } from '@/finance/types'
+import { debtAmount, kopecks, toAmountNumber, typedAmount } from '@/core/money'
 
-import { decimal } from './decimal'
-import { amountNumber } from './orderList'
 import type { Amount } from './orderTypes'
 
 export { paymentMethodLabel }
@@ -26,8 +25,9 @@ export interface PaymentBody {
 }
 
 /**
- * Checks the payment form and builds its body. The amount may not exceed the debt; a debt that
- * does not read as a number allows nothing, since the order on screen is then no safe guide.
+ * Checks the payment form and builds its body. The amount, in whole kopecks, may not exceed the
+ * debt; a debt that does not read as an amount allows nothing, since the order on screen is then
+ * no safe guide.
  * An advance goes to no account, whatever was chosen before.
  */
 export function paymentBody(form: {
@@ -37,11 +37,13 @@ export function paymentBody(form: {
   note: string
   debt: Amount
 }): PaymentBody {
-  const amount = decimal(form.amountText, 'Сумма', 0.01)
-  const debt = amountNumber(form.debt)
-  if (!(amount <= debt)) throw new Error('Сумма превышает остаток к оплате. Обновите заказ.')
+  const amount = typedAmount(form.amountText, 'Сумма', kopecks(1))
+  const debt = debtAmount(form.debt)
+  if (debt === null || amount > debt) {
+    throw new Error('Сумма превышает остаток к оплате. Обновите заказ.')
+  }
   return {
-    amount,
+    amount: toAmountNumber(amount),
     method: form.method,
     payment_account_id: form.method === 'advance' || !form.accountId ? null : form.accountId,
     notes: form.note === '' ? null : form.note,
@@ -63,5 +65,5 @@ export function paymentOffered(options: {
 }): boolean {
   const allowed =
     options.permissions.includes('orders.edit') || options.permissions.includes('finance.create')
-  return !options.moneyHidden && allowed && amountNumber(options.debt) > 0
+  return !options.moneyHidden && allowed && (debtAmount(options.debt) ?? 0) > 0
 }

@@ -1,14 +1,20 @@
+import { kopecks, toAmountNumber } from '@/core/money'
+
 import {
   catalogItemRequest,
   catalogPricePatch,
   draftServicePrice,
   itemPricePatch,
+  type Price,
   type PricedService,
   priceText,
   priceValue,
   servicePrice,
   totalServicePrices,
 } from './priceRules'
+
+/** A price in the currency's units, as the tables write them. */
+const units = (price: Price) => (price === undefined ? undefined : toAmountNumber(price))
 
 describe('priceValue and priceText', () => {
   it.each([
@@ -38,10 +44,12 @@ describe('priceValue and priceText', () => {
     ['12,5', 12.5, '12.5'],
     [' 250.00 ', 250, '250'],
     ['1200', 1200, '1200'],
-    [1e21, 1e21, '1000000000000000000000'],
+    [0.1 + 0.2, 0.3, '0.3'],
+    ['0,001', undefined, ''],
+    [1e21, undefined, ''],
   ])('%j reads as %j and fills the input with %j', (stored, value, text) => {
-    expect(priceValue(stored)).toBe(value)
-    expect(priceText(stored)).toBe(text)
+    expect(units(priceValue(stored))).toBe(value)
+    expect(priceText(priceValue(stored))).toBe(text)
   })
 })
 
@@ -71,7 +79,7 @@ describe('servicePrice', () => {
     ['no class', null, 900],
     ['no class (undefined)', undefined, 900],
   ])('for %s is %j', (_, classId, price) => {
-    expect(servicePrice(service, classId)).toBe(price)
+    expect(units(servicePrice(service, classId))).toBe(price)
   })
 
   it.each([
@@ -85,7 +93,7 @@ describe('servicePrice', () => {
         { vehicle_group_id: ' ', price: 200 },
       ],
     }
-    expect(servicePrice(priced, classId)).toBe(900)
+    expect(units(servicePrice(priced, classId))).toBe(900)
   })
 
   it.each<[string, PricedService, number | undefined]>([
@@ -94,7 +102,7 @@ describe('servicePrice', () => {
     ['an empty list', { price: 500, vehicle_group_prices: [] }, 500],
     ['no base price', { price: null, vehicle_group_prices: [] }, undefined],
   ])('falls back to the base price with %s', (_, priced, price) => {
-    expect(servicePrice(priced, 1)).toBe(price)
+    expect(units(servicePrice(priced, 1))).toBe(price)
   })
 })
 
@@ -193,7 +201,7 @@ describe('draftServicePrice', () => {
     ['a typed text that is no number', 2, 'дорого', undefined],
     ['a typed negative', null, '-1', undefined],
   ])('with %s is %j', (_, classId, typed, price) => {
-    expect(draftServicePrice(service, classId, typed)).toBe(price)
+    expect(units(draftServicePrice(service, classId, typed))).toBe(price)
   })
 })
 
@@ -201,10 +209,14 @@ describe('totalServicePrices', () => {
   it.each([
     [[], 0],
     [[100, 250.5, 0], 350.5],
+    [[0.1, 0.2], 0.3],
     [[100, undefined], undefined],
     [[undefined], undefined],
     [[100, null], undefined],
   ])('of %j is %j', (prices, total) => {
-    expect(totalServicePrices(prices)).toBe(total)
+    const inKopecks = prices.map(price =>
+      typeof price === 'number' ? kopecks(Math.round(price * 100)) : price,
+    )
+    expect(units(totalServicePrices(inKopecks))).toBe(total)
   })
 })

@@ -1,7 +1,14 @@
-import { decimal, decimalText } from './decimal'
+import {
+  addAmounts,
+  amountText,
+  priceAmount,
+  toAmountNumber,
+  typedAmount,
+  type Kopecks,
+} from '@/core/money'
 
-/** A price: a number not below 0 (0 is free), or undefined when no price is known. */
-export type Price = number | undefined
+/** A price in kopecks, not below 0 (0 is free), or undefined when no price is known. */
+export type Price = Kopecks | undefined
 
 /** A stored price as the server sends it. */
 export type StoredPrice = number | string | null | undefined
@@ -24,25 +31,13 @@ export interface PricedService {
 /** A vehicle class id as cars and forms hold it; null for none. */
 export type VehicleClassId = number | string | null | undefined
 
-// A plain decimal: digits with an optional fraction. No sign, exponent or bare point, which no
-// stored amount carries.
-const STORED_DECIMAL = /^\d+(\.\d+)?$/
-
 /**
- * A stored price read as a number: numbers and plain decimal texts (comma or point, blanks
- * around); unset for null, blank, unreadable or negative values. Laxer than `decimal` only in
- * what the server stores ("250.00", a number), not in what a user would type.
+ * A stored price in kopecks: numbers and plain decimal texts (comma or point, blanks around);
+ * unset for null, blank, unreadable or negative values. Laxer than a typed amount only in what
+ * the server stores ("250.00", a number), not in what a user would type.
  */
 export function priceValue(value: unknown): Price {
-  let number: number
-  if (typeof value === 'number') number = value
-  else if (typeof value === 'string') {
-    const text = value.trim().replace(',', '.')
-    if (!STORED_DECIMAL.test(text)) return undefined
-    number = Number(text)
-  } else return undefined
-  if (!Number.isFinite(number) || number < 0) return undefined
-  return number === 0 ? 0 : number
+  return priceAmount(value)
 }
 
 /** A vehicle class id read as a number; null for none, blank or anything else. */
@@ -53,10 +48,9 @@ function classNumber(value: unknown): number | null {
   return Number.isFinite(number) ? number : null
 }
 
-/** A stored price as the text of a price input: "" when unset, else 12.5, 0, 250. */
-export function priceText(value: unknown): string {
-  const price = priceValue(value)
-  return price === undefined ? '' : decimalText(price)
+/** A price as the text of a price input: "" when unset, else 12.5, 0, 250. */
+export function priceText(price: Price): string {
+  return price === undefined ? '' : amountText(price)
 }
 
 /**
@@ -95,7 +89,7 @@ export function catalogPricePatch(
 ): CatalogPricePatch {
   if (!touched && !newService) return {}
   if (!text.trim()) return { price: null }
-  return { price: decimal(text, 'Цена', 0) }
+  return { price: toAmountNumber(typedAmount(text, 'Цена')) }
 }
 
 /**
@@ -108,7 +102,9 @@ export function itemPricePatch(
   existingLine: boolean,
   catalogService: boolean,
 ): ItemPricePatch {
-  if (touched || (!existingLine && !catalogService)) return { price: decimal(text, 'Цена', 0) }
+  if (touched || (!existingLine && !catalogService)) {
+    return { price: toAmountNumber(typedAmount(text, 'Цена')) }
+  }
   return {}
 }
 
@@ -153,18 +149,18 @@ export function draftServicePrice(
 ): Price {
   if (typed == null) return servicePrice(service, vehicleClassId)
   try {
-    return decimal(typed, 'Цена', 0)
+    return typedAmount(typed, 'Цена')
   } catch {
     return undefined
   }
 }
 
-/** The sum of the prices; unset as soon as one of them is. */
+/** The sum of the prices, exact in kopecks; unset as soon as one of them is. */
 export function totalServicePrices(prices: readonly (Price | null)[]): Price {
-  let sum = 0
+  const known: Kopecks[] = []
   for (const price of prices) {
     if (price == null) return undefined
-    sum += price
+    known.push(price)
   }
-  return sum
+  return addAmounts(...known)
 }

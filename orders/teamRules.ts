@@ -1,6 +1,8 @@
 import type { Contractor, ScheduleMonth, WorkShift } from '@/finance/types'
 import { money, searchFold } from '@/ui/format'
 
+import { kopecks, splitAmount, toAmountNumber, typedAmount, ZERO_AMOUNT } from '@/core/money'
+
 import { decimal, decimalText } from './decimal'
 import type {
   Amount,
@@ -38,18 +40,18 @@ export function eligibleForRole(member: RoleHolder, role: TeamRole | (string & {
 /**
  * The masters' shares split equally in whole hundredths of a percent, the odd hundredths going to
  * the first ones, so the shares always add up to exactly 100.00 (3 masters: 33.34, 33.33, 33.33).
+ * A percent in hundredths splits as an amount in kopecks does.
  */
 export function equalExecutorShares(list: readonly ItemExecutor[]): ItemExecutor[] {
   const count = list.filter(entry => entry.role === 'executor').length
   if (count === 0) return [...list]
-  const base = Math.floor(10000 / count)
-  const extra = 10000 % count
+  const shares = splitAmount(kopecks(10000), count)
   let k = 0
   return list.map(entry => {
     if (entry.role !== 'executor') return entry
-    const hundredths = k < extra ? base + 1 : base
+    const share = shares[k] ?? ZERO_AMOUNT
     k += 1
-    return { ...entry, share_percent: hundredths / 100 }
+    return { ...entry, share_percent: toAmountNumber(share) }
   })
 }
 
@@ -233,7 +235,7 @@ export function applyPay(options: {
   staff?: readonly StaffMember[] | null
 }): ItemExecutor[] {
   const { team, userId, rate, amountText, staff } = options
-  const amount = rate === 'fixed' ? decimal(amountText, 'Сумма') : null
+  const amount = rate === 'fixed' ? toAmountNumber(typedAmount(amountText, 'Сумма')) : null
   const member = (staff ?? []).find(candidate => candidate.id === userId)
   return team.map(entry => {
     if (entry.user_id !== userId) return entry
@@ -290,7 +292,7 @@ export function workersPayload(team: readonly ItemExecutor[]): WorkerPayload[] {
       rate_type: rate,
       fixed_amount:
         rate === 'fixed'
-          ? decimal(amountInput(entry.fixed_amount) || '0', 'Сумма сотруднику')
+          ? toAmountNumber(typedAmount(amountInput(entry.fixed_amount) || '0', 'Сумма сотруднику'))
           : null,
     }
   })
@@ -314,7 +316,9 @@ export function contractorFields(
   return {
     contractor_id: contractor.id,
     contractor_rate_type: 'fixed',
-    contractor_fixed_amount: decimal(amountText, 'Сумма подрядчику', 0.01),
+    contractor_fixed_amount: toAmountNumber(
+      typedAmount(amountText, 'Сумма подрядчику', kopecks(1)),
+    ),
   }
 }
 

@@ -1,3 +1,4 @@
+import { readDecimal } from '@/core/money'
 import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
@@ -20,11 +21,14 @@ export interface FigureOptions {
   approximate?: boolean
 }
 
-/** A number or a numeric text as a finite number; anything else, an absent value included, is none. */
+/**
+ * A number or a plain decimal text (point or comma) as a finite number; anything else ("1e3",
+ * "0x10", an absent value) is none.
+ */
 export function figureNumber(value: number | string | null | undefined): number | null {
-  if (value === null || value === undefined) return null
-  const number = typeof value === 'number' ? value : Number(value)
-  return Number.isFinite(number) ? number : null
+  // An empty text has always stood for 0 on a figure.
+  if (typeof value === 'string' && value.trim() === '') return 0
+  return readDecimal(value)
 }
 
 /** The text that stands for a number on a figure. */

@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process'
 import path from 'node:path'
 
-import { amountValue, dateLabel, money, today } from './format'
+import { kopecks } from '@/core/money'
+
+import { dateLabel, kopecksMoney, money, today } from './format'
 
 // ru-RU puts no-break spaces between digit groups and before the currency sign.
 const nb = (text: string) => text.replace(/ /g, '\u00a0')
@@ -59,8 +61,13 @@ describe('money', () => {
     expect(money(1234.5, code)).toBe(nb(text))
   })
 
-  it('gives 0 for text that only looks like a thousands-separated amount', () => {
-    expect(amountValue('1,500.50')).toBe(0)
+  it.each(['1,500.50', '1e3', '0x10', '0,001'])('shows %p, which is no amount, as 0', value => {
+    expect(money(value)).toBe(nb('0 ₽'))
+  })
+
+  it('writes kopecks as the amount they make', () => {
+    expect(kopecksMoney(kopecks(150050))).toBe(nb('1 500,5 ₽'))
+    expect(kopecksMoney(kopecks(-7), 'EUR')).toBe(nb('-0,07 €'))
   })
 })
 

@@ -3,6 +3,8 @@
  * (per currency for amounts), because building them is slow on the device.
  */
 
+import { sumAmount, toAmountNumber, type Kopecks } from '@/core/money'
+
 const LOCALE = 'ru-RU'
 const DEFAULT_CURRENCY = 'RUB'
 
@@ -59,31 +61,26 @@ function moneyFormat(currency: string | null | undefined): MoneyFormat {
   return format
 }
 
-/** A server amount (a number or a decimal text, point or comma) as a number; anything else is 0. */
-export function amountValue(value: unknown): number {
-  let number: number
-  if (typeof value === 'number') number = value
-  else if (typeof value === 'string') {
-    const text = value.trim()
-    if (text === '') return 0
-    // "1500,50" is a decimal comma, not garbage.
-    number = Number(/^[+-]?\d*,\d+$/.test(text) ? text.replace(',', '.') : text)
-  } else return 0
-  return Number.isFinite(number) ? number : 0
-}
-
 /**
  * An amount in a currency for "ru-RU" with up to two decimals: `money(1234.5)` is "1 234,5 ₽"
- * (no-break spaces). A missing or empty code shows as "RUB"; a code the formatter refuses
- * follows the amount as it was given.
+ * (no-break spaces). The value is a server amount (a number or a decimal text, point or comma);
+ * one that cannot be read shows as 0. A missing or empty code shows as "RUB"; a code the
+ * formatter refuses follows the amount as it was given. Kopecks go through `kopecksMoney`: the
+ * type refuses them here, since 150050 kopecks are not 150 050 ₽.
  */
-export function money(
-  value: unknown,
+export function money<T>(
+  value: T & (T extends Kopecks ? never : unknown),
   currency: string | null | undefined = DEFAULT_CURRENCY,
 ): string {
-  const amount = amountValue(value)
-  // Keeps a tiny negative remainder from showing as "-0 ₽".
-  return moneyFormat(currency)(Math.abs(amount) < 0.005 ? 0 : amount)
+  return kopecksMoney(sumAmount(value), currency)
+}
+
+/** An amount held in kopecks, written as `money` writes a server amount. */
+export function kopecksMoney(
+  amount: Kopecks,
+  currency: string | null | undefined = DEFAULT_CURRENCY,
+): string {
+  return moneyFormat(currency)(toAmountNumber(amount))
 }
 
 const dateFormat = new Intl.DateTimeFormat(LOCALE, {

@@ -1,6 +1,6 @@
 import { CAPABILITY_FLAGS, type CapabilityFlag } from '@/ui/frames/menuCatalogue'
 
-import { carSeed } from './routes/cars'
+import { clientSeed } from './routes/clients'
 import { contractorSeed } from './routes/contractors'
 import { orderListSeed, orderSeed, postSeed } from './routes/orders'
 import { staffSeed } from './routes/orderStaff'
@@ -67,6 +67,7 @@ function user(overrides: Partial<FakeUser> & Pick<FakeUser, 'id' | 'login' | 'na
 
 /** A fresh copy of the demo data, safe to change; each table's rows live beside its routes. */
 export function demoSeed(): Seed {
+  const { clients, cars } = clientSeed()
   return {
     companies: [
       company({ id: 1, name: 'Автоцентр Демо' }),
@@ -116,7 +117,8 @@ export function demoSeed(): Seed {
       suppliers: supplierSeed(),
       known_vehicles: knownVehicleSeed(),
       services: serviceSeed(),
-      cars: carSeed(),
+      clients,
+      cars,
       products: productSeed(),
       order_staff: staffSeed(),
       orders: orderSeed(),

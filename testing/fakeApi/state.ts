@@ -15,6 +15,8 @@ function copy<T>(value: T): T {
 /** One generic table of rows numbered from 1; routes of later areas keep their records here. */
 export class Table<T extends Row = Row> {
   private rows: T[] = []
+  // Thousands of rows (the clients) are looked up by id on every request.
+  private byId = new Map<number, T>()
   private lastId = 0
 
   constructor(rows: T[] = []) {
@@ -30,7 +32,7 @@ export class Table<T extends Row = Row> {
   }
 
   find(id: number): T | undefined {
-    return this.rows.find(row => row.id === id)
+    return this.byId.get(id)
   }
 
   /** Adds a row under the next free id, or under its own id when it brings one. */
@@ -49,6 +51,7 @@ export class Table<T extends Row = Row> {
   remove(id: number): boolean {
     const before = this.rows.length
     this.rows = this.rows.filter(row => row.id !== id)
+    this.byId.delete(id)
     return this.rows.length < before
   }
 
@@ -59,6 +62,7 @@ export class Table<T extends Row = Row> {
   private put(row: T): T {
     if (this.find(row.id)) throw new Error(`Row ${row.id} exists already`)
     this.rows.push(row)
+    this.byId.set(row.id, row)
     this.lastId = Math.max(this.lastId, row.id)
     return row
   }

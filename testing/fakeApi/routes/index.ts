@@ -1,8 +1,10 @@
 import type { RouteDef } from '../types'
 import { accessRoutes } from './access'
 import { authRoutes } from './auth'
+import { bookingRoutes } from './bookings'
 import { calendarRoutes } from './calendar'
 import { carRoutes } from './cars'
+import { clientRoutes } from './clients'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
@@ -13,6 +15,7 @@ import { orderItemRoutes } from './orderItems'
 import { orderStaffRoutes } from './orderStaff'
 import { passwordResetRoutes } from './passwordReset'
 import { paymentRoutes } from './payments'
+import { postRoutes } from './posts'
 import { productRoutes } from './products'
 import { productSalesRoutes } from './productSales'
 import { profileRoutes } from './profile'
@@ -39,6 +42,8 @@ export const allRoutes: RouteDef[] = [
   ...documentRoutes,
   ...serviceRoutes,
   ...carRoutes,
+  ...clientRoutes,
+  ...postRoutes,
   ...productRoutes,
   ...orderStaffRoutes,
   ...scheduleRoutes,
@@ -46,6 +51,7 @@ export const allRoutes: RouteDef[] = [
   ...calendarRoutes,
   ...settingsRoutes,
   ...waitlistRoutes,
+  ...bookingRoutes,
   ...orderRoutes,
   ...workRoutes,
   ...paymentRoutes,

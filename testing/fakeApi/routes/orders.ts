@@ -364,7 +364,8 @@ function orderOf(ctx: CompanyContext): OrderRow | null {
   return row && row.company_id === ctx.company.id ? row : null
 }
 
-function brief(row: OrderRow) {
+/** An order as list answers give it. */
+export function orderBrief(row: OrderRow) {
   return {
     id: row.id,
     number: row.number,
@@ -453,7 +454,10 @@ export const orderRoutes: RouteDef[] = [
         )
       const cap = Number(state.table('order_list').find(1)?.cap ?? ORDER_LIST_CAP)
       return ok({
-        data: { orders: matching.slice(0, cap).map(brief), totals: { count: matching.length } },
+        data: {
+          orders: matching.slice(0, cap).map(orderBrief),
+          totals: { count: matching.length },
+        },
       })
     },
   },
