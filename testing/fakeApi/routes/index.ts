@@ -16,13 +16,14 @@ import { orderStaffRoutes } from './orderStaff'
 import { passwordResetRoutes } from './passwordReset'
 import { paymentRoutes } from './payments'
 import { postRoutes } from './posts'
-import { productRoutes } from './products'
+import { productCategoryRoutes, productRoutes } from './products'
 import { productSalesRoutes } from './productSales'
 import { profileRoutes } from './profile'
 import { registrationRoutes } from './registration'
 import { scheduleRoutes } from './schedule'
 import { serviceRoutes } from './services'
 import { settingsRoutes } from './settings'
+import { stockDocumentRoutes } from './stockDocuments'
 import { testRecordRoutes } from './testRecords'
 import { waitlistRoutes } from './waitlist'
 import { workRoutes } from './work'
@@ -45,6 +46,7 @@ export const allRoutes: RouteDef[] = [
   ...clientRoutes,
   ...postRoutes,
   ...productRoutes,
+  ...productCategoryRoutes,
   ...orderStaffRoutes,
   ...scheduleRoutes,
   ...orderItemRoutes,
@@ -56,4 +58,5 @@ export const allRoutes: RouteDef[] = [
   ...workRoutes,
   ...paymentRoutes,
   ...invoiceRecognizeRoutes,
+  ...stockDocumentRoutes,
 ]
