@@ -8,8 +8,12 @@ import { clientRoutes } from './clients'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
+import { estimateRoutes } from './estimates'
+import { inspectionRoutes } from './inspections'
 import { invoiceRecognizeRoutes } from './invoiceRecognize'
 import { lookupRoutes } from './lookups'
+import { mediaRoutes } from './media'
+import { orderControlRoutes } from './orderControl'
 import { orderRoutes } from './orders'
 import { orderItemRoutes } from './orderItems'
 import { orderStaffRoutes } from './orderStaff'
@@ -57,6 +61,10 @@ export const allRoutes: RouteDef[] = [
   ...orderRoutes,
   ...workRoutes,
   ...paymentRoutes,
+  ...mediaRoutes,
+  ...inspectionRoutes,
+  ...orderControlRoutes,
+  ...estimateRoutes,
   ...invoiceRecognizeRoutes,
   ...stockDocumentRoutes,
 ]
