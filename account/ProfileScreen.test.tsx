@@ -82,6 +82,21 @@ describe('the profile', () => {
     else expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull()
   })
 
+  it('draws for an access record without capabilities, as for an employee', async () => {
+    const { capabilities: _, ...bare } = accessOf({ capabilities: {} })
+    await openProfile({ login: EMPLOYEE.login, access: bare as typeof EMPLOYEE.access })
+    expect(screen.getByRole('button', { name: 'Изменить профиль' })).toBeOnTheScreen()
+    expect(screen.getByRole('button', { name: 'Выйти' })).toBeOnTheScreen()
+  })
+
+  it('says in Russian when the deletion page cannot be opened', async () => {
+    await openProfile()
+    ;(platform.links as FakeLinks).fail = true
+    fireEvent.press(screen.getByRole('button', { name: 'Удалить аккаунт и данные' }))
+    await waitFor(() => expect(lastError()).toBe('Не удалось открыть ссылку.'))
+    ;(platform.links as FakeLinks).fail = false
+  })
+
   it('opens the deletion page and signs out only after the confirmation', async () => {
     const server = await openProfile()
     fireEvent.press(screen.getByRole('button', { name: 'Удалить аккаунт и данные' }))
@@ -124,6 +139,32 @@ describe('the profile', () => {
     })
     expect(server.callsTo('GET /mobile/access').length).toBe(accessReads + 1)
     await waitFor(() => expect(screen.queryByLabelText('Имя')).toBeNull())
+  })
+
+  it('shows a refusal’s field texts under "Телефон" and "Email", each gone once edited', async () => {
+    const server = await openProfile()
+    server.overrides.set('PUT /settings/profile', () => ({
+      status: 422,
+      json: {
+        message: 'Проверьте поля.',
+        errors: {
+          phone: ['Укажите телефон полностью.'],
+          email: ['Укажите email в виде имя@домен.ru.'],
+        },
+      },
+    }))
+    fireEvent.press(screen.getByRole('button', { name: 'Изменить профиль' }))
+    fireEvent.changeText(screen.getByLabelText('Телефон'), '+7 999')
+    fireEvent.changeText(screen.getByLabelText('Email'), 'master@demo')
+    fireEvent.press(screen.getByTestId('profile.save'))
+    expect(await screen.findByText('Укажите телефон полностью.')).toBeOnTheScreen()
+    expect(screen.getByText('Укажите email в виде имя@домен.ru.')).toBeOnTheScreen()
+    expect(lastError()).toBeUndefined()
+    expect(screen.getByLabelText('Телефон')).toBeOnTheScreen()
+
+    fireEvent.changeText(screen.getByLabelText('Телефон'), '+7 999 000-11-22')
+    expect(screen.queryByText('Укажите телефон полностью.')).toBeNull()
+    expect(screen.getByText('Укажите email в виде имя@домен.ru.')).toBeOnTheScreen()
   })
 
   it('signs out on this device when the phone is cleared, with "Профиль сохранён"', async () => {

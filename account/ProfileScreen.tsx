@@ -6,12 +6,13 @@ import { api, useResource } from '@/core/api'
 import { sitePage } from '@/core/config'
 import { platform } from '@/core/platform'
 import { camera } from '@/core/platform/camera'
-import { useSession } from '@/core/session'
+import { hasCapability, useSession } from '@/core/session'
 import { confirm, showAlert, showError } from '@/ui/alerts'
 import { Button } from '@/ui/Button'
 import { Card } from '@/ui/Card'
 import { Feedback } from '@/ui/Feedback'
 import { Field } from '@/ui/Field'
+import { useFormErrors } from '@/ui/formErrors'
 import { Label } from '@/ui/Label'
 import { makeStyles } from '@/ui/makeStyles'
 import { PasswordField } from '@/ui/PasswordField'
@@ -41,6 +42,9 @@ import {
 } from './profileRules'
 
 type Mode = 'profile' | 'password'
+
+/** The server's names of the profile fields the sheet shows, for a 422's field texts. */
+const PROFILE_FIELDS = ['name', 'phone', 'email'] as const
 type Source = 'camera' | 'gallery'
 
 const PHOTO_SIZE = 76
@@ -75,7 +79,7 @@ export function ProfileScreen() {
   const { access, refreshAccess, logout } = useSession()
   const profile = useResource<ProfileAnswer>(profilePath)
   const loaded = profile.data?.data ?? null
-  const manager = access?.capabilities.manager_shell === true
+  const manager = hasCapability(access, 'manager_shell')
 
   const [sheetOpen, setSheetOpen] = useState(false)
   const [mode, setMode] = useState<Mode>('profile')
@@ -85,33 +89,42 @@ export function ProfileScreen() {
   const [currentPassword, setCurrentPassword] = useState('')
   const [newPassword, setNewPassword] = useState('')
   const [repeatPassword, setRepeatPassword] = useState('')
+  const fieldErrors = useFormErrors(PROFILE_FIELDS)
+  const edit =
+    (field: (typeof PROFILE_FIELDS)[number], set: (text: string) => void) => (text: string) => {
+      set(text)
+      fieldErrors.clear(field)
+    }
 
-  const save = useAction(async () => {
-    if (mode === 'password') {
-      if (newPassword !== repeatPassword) throw new Error('Пароли не совпадают.')
-      await savePassword({
-        current_password: currentPassword,
-        new_password: newPassword,
-        new_password_confirmation: repeatPassword,
-      })
-      setCurrentPassword('')
-      setNewPassword('')
-      setRepeatPassword('')
-      await dropLocalSession()
-      return
-    }
-    if (!name.trim() || !email.trim()) throw new Error('Укажите имя и email.')
-    const changed = signInDataChanged(loaded ?? {}, { email, phone })
-    await saveProfile(profileBody({ name, email, phone }))
-    if (changed) {
-      await dropLocalSession()
-      showAlert('Профиль сохранён', 'Войдите снова с обновлёнными данными.')
-      return
-    }
-    await refreshAccess()
-    await profile.reload()
-    setSheetOpen(false)
-  })
+  const save = useAction(
+    async () => {
+      if (mode === 'password') {
+        if (newPassword !== repeatPassword) throw new Error('Пароли не совпадают.')
+        await savePassword({
+          current_password: currentPassword,
+          new_password: newPassword,
+          new_password_confirmation: repeatPassword,
+        })
+        setCurrentPassword('')
+        setNewPassword('')
+        setRepeatPassword('')
+        await dropLocalSession()
+        return
+      }
+      if (!name.trim() || !email.trim()) throw new Error('Укажите имя и email.')
+      const changed = signInDataChanged(loaded ?? {}, { email, phone })
+      await saveProfile(profileBody({ name, email, phone }))
+      if (changed) {
+        await dropLocalSession()
+        showAlert('Профиль сохранён', 'Войдите снова с обновлёнными данными.')
+        return
+      }
+      await refreshAccess()
+      await profile.reload()
+      setSheetOpen(false)
+    },
+    { onError: fieldErrors.onError },
+  )
 
   const uploadingRef = useRef(false)
   const [uploading, setUploading] = useState(false)
@@ -159,6 +172,7 @@ export function ProfileScreen() {
 
   const openSheet = (next: Mode) => {
     if (next === 'profile') {
+      for (const field of PROFILE_FIELDS) fieldErrors.clear(field)
       setName(loaded?.name ?? '')
       setEmail(loaded?.email ?? '')
       setPhone(loaded?.phone ?? '')
@@ -272,14 +286,26 @@ export function ProfileScreen() {
       >
         {mode === 'profile' ? (
           <View style={layout.sheet}>
-            <Field label="Имя" value={name} onChangeText={setName} />
-            <Field label="Телефон" value={phone} onChangeText={setPhone} keyboardType="phone-pad" />
+            <Field
+              label="Имя"
+              value={name}
+              onChangeText={edit('name', setName)}
+              error={fieldErrors.error('name')}
+            />
+            <Field
+              label="Телефон"
+              value={phone}
+              onChangeText={edit('phone', setPhone)}
+              keyboardType="phone-pad"
+              error={fieldErrors.error('phone')}
+            />
             <Field
               label="Email"
               value={email}
-              onChangeText={setEmail}
+              onChangeText={edit('email', setEmail)}
               keyboardType="email-address"
               autoCapitalize="none"
+              error={fieldErrors.error('email')}
             />
             <Label muted variant="small">
               Телефон и email используются для входа. При их изменении потребуется войти снова на

@@ -4,6 +4,13 @@ import type { FakeUser, RouteDef } from '../types'
 import { USER_PHONES_TABLE, type PhoneRow } from './registration'
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+// Digits with the usual separators and a leading "+"; letters make it no phone.
+const PHONE_CHARACTERS = /^\+?[\d\s()-]+$/
+const PHONE_MIN_DIGITS = 10
+
+function isPhone(text: string): boolean {
+  return PHONE_CHARACTERS.test(text) && text.replace(/\D/g, '').length >= PHONE_MIN_DIGITS
+}
 
 function phoneOf(state: FakeState, user: FakeUser): string | null {
   return state.table<PhoneRow>(USER_PHONES_TABLE).find(user.id)?.phone ?? null
@@ -55,7 +62,11 @@ export const profileRoutes: RouteDef[] = [
       const phone = typeof form.phone === 'string' && form.phone.trim() ? form.phone.trim() : null
       const errors: Record<string, string[]> = {}
       if (!name) errors.name = ['Укажите имя.']
-      if (!EMAIL.test(email)) errors.email = ['Укажите email.']
+      if (!email) errors.email = ['Укажите email.']
+      else if (!EMAIL.test(email)) errors.email = ['Укажите email в виде имя@домен.ru.']
+      if (phone !== null && !isPhone(phone)) {
+        errors.phone = ['Укажите телефон полностью: не меньше 10 цифр.']
+      }
       const holder = email ? state.userByLogin(email) : null
       if (holder && holder.id !== user.id) errors.email = ['Этот email уже занят.']
       if (Object.keys(errors).length > 0) return invalid(errors)
