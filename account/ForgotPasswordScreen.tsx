@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router'
 import { useState } from 'react'
+import { StyleSheet, View } from 'react-native'
 
 import { api } from '@/core/api'
 import { AuthFrame } from '@/ui/auth/AuthFrame'
@@ -11,6 +12,8 @@ import { Label } from '@/ui/Label'
 import { useAction } from '@/ui/useAction'
 
 const FALLBACK_MESSAGE = 'Не удалось отправить письмо.'
+
+const styles = StyleSheet.create({ sent: { minHeight: 48, justifyContent: 'center' } })
 
 /** Asks the server to mail a password-reset link. */
 export function ForgotPassword() {
@@ -62,10 +65,13 @@ export function ForgotPassword() {
       />
       <Feedback error={error} />
       {sent ? (
-        <Label testID="reset.sent">
-          Если такой email зарегистрирован, письмо со ссылкой отправлено. Проверьте также папку
-          «Спам».
-        </Label>
+        // At least the button's height, so that nothing moves up under a second press.
+        <View style={styles.sent}>
+          <Label testID="reset.sent">
+            Если такой email зарегистрирован, письмо со ссылкой отправлено. Проверьте также папку
+            «Спам».
+          </Label>
+        </View>
       ) : (
         <Button
           title="Отправить ссылку"

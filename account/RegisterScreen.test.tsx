@@ -364,6 +364,30 @@ describe('the registration wizard', () => {
     await waitFor(() => expect(calls(server, 'POST /auth/register/mobile')).toHaveLength(2))
   })
 
+  it.each([
+    [503, 'Сервис временно недоступен.'],
+    [408, 'Сервер не дождался запроса.'],
+    [429, 'Слишком много попыток входа.'],
+  ])(
+    'after a lost answer, a sign-in answered %i sends no second registration',
+    async (status, message) => {
+      const server = openRegister()
+      server.overrides.set('POST /auth/register/mobile', () => Promise.reject(NETWORK))
+      await reachPasswordStep()
+      await fillPasswordAndConsents()
+      next()
+      await screen.findByText(/Нет связи с сервером/)
+      server.overrides.set('POST /auth/register/mobile', () => ({ json: { token: 'second' } }))
+      server.overrides.set('POST /mobile/auth/login', () => ({ status, json: { message } }))
+      next()
+      expect(await screen.findByText(message)).toBeOnTheScreen()
+      next()
+      await waitFor(() => expect(calls(server, 'POST /mobile/auth/login')).toHaveLength(2))
+      expect(calls(server, 'POST /auth/register/mobile')).toHaveLength(1)
+      expect(screen.getByText('Придумайте пароль')).toBeOnTheScreen()
+    },
+  )
+
   it('refuses a short password at once and sends nothing', async () => {
     const server = openRegister()
     await reachPasswordStep()

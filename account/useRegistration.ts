@@ -54,6 +54,17 @@ function messageOf(error: unknown): string {
     : 'Не удалось создать компанию.'
 }
 
+/** A 4xx of the sign-in other than a time-out (408) or a rate limit (429). */
+function credentialsRefused(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    error.status >= 400 &&
+    error.status < 500 &&
+    error.status !== 408 &&
+    error.status !== 429
+  )
+}
+
 function consentRefusal(error: unknown): boolean {
   if (!(error instanceof ApiError) || error.status !== 422) return false
   const errors = error.body.errors
@@ -274,7 +285,9 @@ export function useRegistration(): RegistrationState {
           unanswered.current = false
           markRegistered()
         } catch (failure) {
-          if (!(failure instanceof ApiError)) throw failure
+          // Only a refusal of these credentials says the company was not made; a server that
+          // fails, is busy or gives no answer says nothing, so the registration is not sent again.
+          if (!credentialsRefused(failure)) throw failure
         }
       }
       if (!registeredRef.current) {

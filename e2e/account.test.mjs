@@ -262,3 +262,22 @@ test('the employee reaches support from his profile, and the manager the about s
   await about.getByText('Возможности').waitFor()
   await about.getByText(/^Версия /).waitFor()
 })
+
+test('a double press of "Отправить ссылку" sends one request and keeps the confirmation', async () => {
+  const page = await app.open('/forgot-password', { viewport: { width: 1280, height: 800 } })
+  await field(page, 'Email').fill(DEMO_LOGINS.employee)
+  const send = byTestId(page, 'reset.send')
+  await send.waitFor()
+  const box = await send.boundingBox()
+  // Two presses where the button stood: the second comes after the answer has redrawn the screen.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await byTestId(page, 'reset.sent').waitFor()
+  // Nothing moves up into the place of the button the user just pressed.
+  const back = await byTestId(page, 'reset.back').boundingBox()
+  assert.ok(back.y >= box.y + box.height, `"Вернуться ко входу" stands at ${back.y}`)
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 2)
+  await byTestId(page, 'reset.sent').waitFor()
+  assert.equal(new URL(page.url()).pathname, '/forgot-password')
+  assert.equal(app.server.control.requestsTo('/auth/forgot-password', 'POST').length, 1)
+})
