@@ -388,6 +388,43 @@ describe('the registration wizard', () => {
     },
   )
 
+  it('lands on the start route with its check when the access read after the sign-in fails', async () => {
+    const server = openRegister()
+    server.overrides.set('GET /mobile/access', () => ({
+      status: 503,
+      json: { message: 'Сервис временно недоступен.' },
+    }))
+    await reachPasswordStep()
+    await fillPasswordAndConsents()
+    next()
+    await waitFor(() => expect(screen).toHaveSegments([]))
+    expect(await screen.findByRole('button', { name: 'Повторить' })).toBeOnTheScreen()
+    expect(screen.getByRole('button', { name: 'Выйти' })).toBeOnTheScreen()
+    expect(screen.queryByText('Давайте познакомимся')).toBeNull()
+
+    server.overrides.delete('GET /mobile/access')
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
+    await waitFor(() => expect(screen).toHaveSegments(['(manager)', 'overview']))
+    expect(calls(server, 'POST /auth/register/mobile')).toHaveLength(1)
+  })
+
+  it('stays on its last step, never step 0, while the new owner’s access record loads', async () => {
+    const server = openRegister()
+    const record = deferred<{ json: unknown }>()
+    server.overrides.set('GET /mobile/access', () => record.promise)
+    await reachPasswordStep()
+    await fillPasswordAndConsents()
+    next()
+    await waitFor(() => expect(calls(server, 'GET /mobile/access')).toHaveLength(1))
+    expect(screen.getByText('Компания создана')).toBeOnTheScreen()
+    expect(screen.queryByText('Давайте познакомимся')).toBeNull()
+    server.overrides.delete('GET /mobile/access')
+    record.resolve({
+      json: { data: accessOf({ capabilities: { manager_shell: true, dashboard: true } }) },
+    })
+    await waitFor(() => expect(screen).toHaveSegments(['(manager)', 'overview']))
+  })
+
   it('refuses a short password at once and sends nothing', async () => {
     const server = openRegister()
     await reachPasswordStep()

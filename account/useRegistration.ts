@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { BackHandler, Keyboard } from 'react-native'
 
-import { ApiError } from '@/core/api'
+import { api, ApiError } from '@/core/api'
 import { sitePage } from '@/core/config'
 import { platform } from '@/core/platform'
 import { useSession } from '@/core/session'
@@ -315,6 +315,12 @@ export function useRegistration(): RegistrationState {
       setForm(current => ({ ...current, password: '', password_confirmation: '' }))
       router.replace('/')
     } catch (failure) {
+      if (api.tokens !== null) {
+        // Signed in, but the access check failed: the start route owns that check, with
+        // "Повторить" and "Выйти"; the wizard has nothing left to do.
+        router.replace('/')
+        return
+      }
       if (consentRefusal(failure)) {
         setAcceptances(emptyRegistrationAcceptances)
         await loadLegal()

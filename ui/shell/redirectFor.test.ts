@@ -80,8 +80,9 @@ describe('redirectFor', () => {
 
 describe('identityKey', () => {
   it.each<[string, RedirectState, string]>([
-    ['signed out', signedOut, 'signed-out'],
-    ['checking', checking, 'restoring-session'],
+    ['signed out', signedOut, 'no-account'],
+    // Signing in keeps the screens as they are until the record names the account.
+    ['checking', checking, 'no-account'],
     ['administrator', admin, 'boss-9'],
     ['company user', manager, 'company-1-user-5'],
     [

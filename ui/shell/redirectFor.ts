@@ -41,13 +41,15 @@ export function redirectFor(state: RedirectState, segments: readonly string[]): 
 
 /**
  * The identity the root stack is keyed by: a change of account drops every screen of the
- * previous one with its state.
+ * previous one with its state. Until the record of a signed-in user has arrived no account is
+ * known yet, so the screens stay as they are: the wizard that has just signed its owner in keeps
+ * its step while the record loads, and keeps its message when the check fails.
  */
 export function identityKey(state: Pick<RedirectState, 'signedIn' | 'access' | 'boss'>): string {
-  if (!state.signedIn) return 'signed-out'
+  if (!state.signedIn) return 'no-account'
   if (state.boss) return `boss-${state.boss.id}`
   if (state.access) return `company-${state.access.company.id}-user-${state.access.user.id}`
-  return 'restoring-session'
+  return 'no-account'
 }
 
 /** Where the start route sends a signed-in user with a record. */
