@@ -8,6 +8,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Wordmark } from '@/ui/auth/Wordmark'
 import { Label } from '@/ui/Label'
@@ -83,6 +84,8 @@ export function BrandSplash({ onSkip }: BrandSplashProps) {
   const [size, setSize] = useState(FIRST_SIZE)
   const progress = useSharedValue(0)
   const layout = splashLayout(size.width, size.height)
+  // Drawn under a translucent status bar, the skip button keeps clear of it.
+  const insets = useSafeAreaInsets()
 
   useEffect(() => {
     progress.set(withTiming(1, { duration: SPLASH_DURATION_MS }))
@@ -124,7 +127,7 @@ export function BrandSplash({ onSkip }: BrandSplashProps) {
         accessibilityRole="button"
         accessibilityLabel="Пропустить"
         onPress={onSkip}
-        style={styles.skip}
+        style={[styles.skip, { top: styles.skip.top + insets.top }]}
         testID="welcome.splash.skip"
       >
         <Label bold style={styles.skipText}>

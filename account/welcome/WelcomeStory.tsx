@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 import Animated, {
   cancelAnimation,
@@ -45,12 +45,18 @@ export function WelcomeStory() {
     return () => clearInterval(timer)
   }, [paused, reduceMotion, foreground])
 
+  // The slide whose content has appeared: turning motion back on shows no slide anew.
+  const shownSlide = useRef<number | null>(null)
   useEffect(() => {
-    cancelAnimation(fade)
     if (reduceMotion) {
+      cancelAnimation(fade)
       fade.set(1)
+      shownSlide.current = slide
       return
     }
+    if (shownSlide.current === slide) return
+    shownSlide.current = slide
+    cancelAnimation(fade)
     fade.set(0)
     fade.set(withTiming(1, { duration: STORY_FADE_MS }))
   }, [slide, reduceMotion, fade])

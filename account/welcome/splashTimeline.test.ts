@@ -43,6 +43,18 @@ describe('splashLayout', () => {
     expect(splashLayout(width, height)).toMatchObject(expected)
   })
 
+  it('never lets the accent bar run into the captions at compact heights from 480 up', () => {
+    for (let height = 480; height < 690; height += 1) {
+      const layout = splashLayout(390, height)
+      if (layout.brandOnly) continue
+      const captionsEnd = layout.stageTop + layout.stageHeight + 18 + 18
+      const accentTop = height - layout.bottomOffset - (3 + 10 + 2 * 12 * 1.4)
+      expect({ height, clear: captionsEnd <= accentTop }).toEqual({ height, clear: true })
+    }
+    // Between the two, the stage gives way rather than crowd the bottom line.
+    expect(splashLayout(390, 540).brandOnly).toBe(true)
+  })
+
   it('puts the compact stage at 32 % of the height', () => {
     expect(splashLayout(390, 600).stageTop).toBeCloseTo(192)
   })

@@ -23,21 +23,35 @@ export interface SplashLayout {
 }
 
 /** The layout of a measured area; compact below 690 points high, brand only below 520. */
+/** The bottom line's height: the accent bar, its gap and two lines of small text. */
+const BOTTOM_LINE_HEIGHT = 3 + 10 + 2 * 12 * 1.4
+/** The captions under the stage: their distance from it and their line. */
+const CAPTIONS_BELOW_STAGE = 18 + 18
+const CLEARANCE = 8
+
 export function splashLayout(width: number, height: number): SplashLayout {
   const compact = height < 690
+  const stageTop = height * (compact ? 0.32 : 0.31)
+  const stageHeight = compact ? 266 : 304
+  const bottomOffset = height * (compact ? 0.05 : 0.09)
+  // The stage shows only where its captions end above the bottom line, so that the accent bar
+  // never runs into them.
+  const stageFits =
+    stageTop + stageHeight + CAPTIONS_BELOW_STAGE + CLEARANCE <=
+    height - bottomOffset - BOTTOM_LINE_HEIGHT
   return {
     width,
     height,
     compact,
-    brandOnly: height < 520,
+    brandOnly: !stageFits,
     brandTop: compact ? 0.17 : 0.15,
     wordmarkWidth: compact ? 182 : 214,
     taglineSize: compact ? 16 : 18,
     brandScale: compact ? 1.2 : 1.12,
-    stageTop: height * (compact ? 0.32 : 0.31),
-    stageHeight: compact ? 266 : 304,
+    stageTop,
+    stageHeight,
     stageWidth: Math.min(width - 44, 346),
-    bottomOffset: height * (compact ? 0.05 : 0.09),
+    bottomOffset,
     chartHeight: compact ? 88 : 97,
   }
 }
