@@ -31,8 +31,9 @@ import {
 } from './invoiceReceiptRules'
 import type { RecognizedDocument } from './recognizedDocument'
 import { stockPaths } from './stockApi'
-import type { Product, ProductCategory, Supplier } from './types'
+import type { Product } from './types'
 import { useDocumentCreate } from './useDocumentCreate'
+import { CategoryPicker, SupplierPicker } from './stockPickers'
 
 export interface InvoiceReceiptProps {
   /** Awaited after a save (the panel reloads its list). */
@@ -64,10 +65,8 @@ function RowEditor({
       />
       {row.newProduct ? (
         <>
-          <Lookup<ProductCategory>
+          <CategoryPicker
             title="Категория нового товара"
-            path={stockPaths.categories}
-            label={category => category.name}
             value={row.category}
             onChange={category => onChange({ category })}
           />
@@ -204,14 +203,7 @@ export function InvoiceReceipt({ onSaved }: InvoiceReceiptProps) {
               value={fields.date}
               onChange={date => edit({ date })}
             />
-            <Lookup<Supplier>
-              title="Поставщик"
-              path={stockPaths.activeSuppliers}
-              label={supplier => supplier.name}
-              value={fields.supplier}
-              onChange={supplier => edit({ supplier })}
-              searchable
-            />
+            <SupplierPicker value={fields.supplier} onChange={supplier => edit({ supplier })} />
             {rows.map((row, index) => (
               <RowEditor
                 key={index}
