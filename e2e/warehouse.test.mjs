@@ -80,10 +80,13 @@ test('the quick entry posts one receipt for a double press and for a lost answer
   await page.getByRole('button', { name: 'Добавить материал' }).click()
   await pick(page, 'Автошампунь')
   await page.getByLabel('Количество', { exact: true }).fill('2,5')
-  app.server.control.dropAfterApply('/stock-documents', { method: 'POST' })
+  // Every answer is lost: the browser itself sends a POST again when a kept-alive connection
+  // closes without an answer.
+  app.server.control.dropAfterApply('/stock-documents', { method: 'POST', times: null })
   await page.getByRole('button', { name: 'Добавить на склад' }).click()
   await page.getByText(/Результат операции неизвестен/).waitFor()
   await answerDialog(page, 'OK')
+  app.server.control.clearFaults()
   await page.getByRole('button', { name: 'Добавить на склад' }).dblclick()
   await page.getByText('Из каталога', { exact: true }).waitFor({ state: 'hidden' })
   assert.equal(table('stock_documents').all().length, 1)
@@ -119,11 +122,17 @@ test('a paid receipt and an inventory in "Операции", then unpost, post a
 
   await page.getByRole('button', { name: 'Провести документ' }).click()
   await answerDialog(page, 'Провести')
-  await page.getByText(/· Проведён$/).waitFor()
+  await page
+    .getByText(/· Проведён$/)
+    .last()
+    .waitFor()
   assert.equal(table('products').find(2).quantity, 10)
   await page.getByRole('button', { name: 'Отменить проведение' }).click()
   await answerDialog(page, 'Отменить проведение')
-  await page.getByText(/· Черновик$/).waitFor()
+  await page
+    .getByText(/· Черновик$/)
+    .last()
+    .waitFor()
   assert.equal(table('products').find(2).quantity, 12)
 })
 
@@ -165,11 +174,15 @@ test('a receipt from an invoice picked in the file chooser, matched, with a new 
   await pick(page, 'Полироль · л', 1)
   await page.getByRole('switch', { name: 'Новый товар 3' }).click()
   await pick(page, 'Расходники', 1)
-  app.server.control.dropAfterApply('/stock-documents', { method: 'POST' })
+  // Every answer is lost: the browser itself sends a POST again when a kept-alive connection
+  // closes without an answer.
+  app.server.control.dropAfterApply('/stock-documents', { method: 'POST', times: null })
   await page.getByRole('button', { name: 'Провести приход' }).click()
-  await answerDialog(page, 'Провести')
+  // The failure's alert follows the question at once, in its place.
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Провести', exact: true }).click()
   await page.getByText(/Результат операции неизвестен/).waitFor()
   await answerDialog(page, 'OK')
+  app.server.control.clearFaults()
   await page.getByRole('button', { name: 'Провести приход' }).dblclick()
   await answerDialog(page, 'Провести')
   await page.getByRole('heading', { name: 'Приход № СК-00001' }).waitFor()
