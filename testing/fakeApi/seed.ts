@@ -10,6 +10,7 @@ import { staffSeed } from './routes/orderStaff'
 import { productCategorySeed, productSeed } from './routes/products'
 import { serviceCategorySeed, serviceSeed, vehicleGroupSeed } from './routes/services'
 import { supplierSeed } from './routes/suppliers'
+import { taskSeed } from './routes/tasks'
 import { knownVehicleSeed } from './routes/vehicles'
 import type { FakeCompany, FakeUser, Seed } from './types'
 
@@ -155,6 +156,7 @@ export function demoSeed(): Seed {
       orders: withEstimateDecisions(orderSeed()),
       order_list: orderListSeed(),
       posts: postSeed(),
+      tasks: taskSeed(),
       order_media: mediaSeed(),
       inspections: inspectionSeed(),
     },

@@ -5,7 +5,6 @@ import { bookingRoutes } from './bookings'
 import { calendarRoutes } from './calendar'
 import { carRoutes } from './cars'
 import { clientRoutes } from './clients'
-import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
 import { estimateRoutes } from './estimates'
@@ -28,6 +27,7 @@ import { scheduleRoutes } from './schedule'
 import { serviceRoutes } from './services'
 import { settingsRoutes } from './settings'
 import { superadminRoutes } from './superadmin'
+import { taskRoutes } from './tasks'
 import { notificationRoutes } from './notifications'
 import { moduleRoutes } from './modules'
 import { stockDocumentRoutes } from './stockDocuments'
@@ -44,7 +44,7 @@ export const allRoutes: RouteDef[] = [
   ...testRecordRoutes,
   ...deviceRoutes,
   ...lookupRoutes,
-  ...counterRoutes,
+  ...taskRoutes,
   ...registrationRoutes,
   ...profileRoutes,
   ...documentRoutes,
