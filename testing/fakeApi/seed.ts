@@ -2,6 +2,7 @@ import { CAPABILITY_FLAGS, type CapabilityFlag } from '@/ui/frames/menuCatalogue
 
 import { clientSeed } from './routes/clients'
 import { contractorSeed } from './routes/contractors'
+import { financeCategorySeed, financeSeed } from './routes/finance'
 import { orderListSeed, orderSeed, postSeed } from './routes/orders'
 import { staffSeed } from './routes/orderStaff'
 import { productSeed } from './routes/products'
@@ -25,6 +26,7 @@ export const DEMO_LOGINS = {
   employee: 'master@demo.test',
   admin: 'admin@demo.test',
   suspended: 'owner@paused.test',
+  detailing: 'detailing@demo.test',
 } as const
 
 export type DemoRole = keyof typeof DEMO_LOGINS
@@ -34,6 +36,7 @@ export const DEMO_ROLE_LABELS: Record<DemoRole, string> = {
   employee: 'Мастер (сотрудник)',
   admin: 'Администратор платформы',
   suspended: 'Владелец приостановленной компании',
+  detailing: 'Администратор детейлинга (доходы детейлинга)',
 }
 
 function company(overrides: Partial<FakeCompany> & Pick<FakeCompany, 'id' | 'name'>): FakeCompany {
@@ -111,8 +114,20 @@ export function demoSeed(): Seed {
         permissions: ['*'],
         capabilities: flags(ALL_CAPABILITIES),
       }),
+      user({
+        id: 21,
+        login: DEMO_LOGINS.detailing,
+        name: 'Виктор Белов',
+        role: 'manager',
+        role_display_name: 'Администратор детейлинга',
+        position: 'Администратор детейлинга',
+        permissions: ['finance.detailing.view'],
+        capabilities: flags(['manager_shell', 'finance']),
+      }),
     ],
     tables: {
+      finance: financeSeed(),
+      finance_categories: financeCategorySeed(),
       contractors: contractorSeed(),
       suppliers: supplierSeed(),
       known_vehicles: knownVehicleSeed(),

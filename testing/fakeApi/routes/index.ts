@@ -8,6 +8,7 @@ import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
 import { invoiceRecognizeRoutes } from './invoiceRecognize'
+import { financeRoutes } from './finance'
 import { lookupRoutes } from './lookups'
 import { orderRoutes } from './orders'
 import { orderItemRoutes } from './orderItems'
@@ -54,4 +55,5 @@ export const allRoutes: RouteDef[] = [
   ...workRoutes,
   ...paymentRoutes,
   ...invoiceRecognizeRoutes,
+  ...financeRoutes,
 ]

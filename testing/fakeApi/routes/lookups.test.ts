@@ -173,7 +173,7 @@ describe('POST /vehicle-vin-recognize', () => {
       'latin1',
     )
     expect(multipartParts('multipart/form-data; boundary=b', raw)).toEqual([
-      { name: 'file', filename: 'x.jpg', bytes: 3 },
+      expect.objectContaining({ name: 'file', filename: 'x.jpg', bytes: 3 }),
     ])
   })
 })

@@ -54,9 +54,11 @@ interface FilePart {
   name: string
   filename: string | null
   bytes: number
+  /** The part's content: the text of a field, the bytes of a file. */
+  content: Buffer
 }
 
-/** The parts of a multipart body, as far as the fake reads them: names, file names, sizes. */
+/** The parts of a multipart body, as far as the fake reads them: names, file names, contents. */
 export function multipartParts(contentType: string, raw: Buffer): FilePart[] {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
   const marker = boundary?.[1] ?? boundary?.[2]
@@ -71,7 +73,7 @@ export function multipartParts(contentType: string, raw: Buffer): FilePart[] {
     if (name === undefined) continue
     const filename = /filename="([^"]*)"/i.exec(head)?.[1] ?? null
     const content = chunk.slice(split + 4).replace(/\r\n$/, '')
-    parts.push({ name, filename, bytes: content.length })
+    parts.push({ name, filename, bytes: content.length, content: Buffer.from(content, 'latin1') })
   }
   return parts
 }
