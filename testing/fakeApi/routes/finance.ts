@@ -83,10 +83,12 @@ const EXPENSE_TEXTS = ['Аренда бокса', 'Закупка химии', '
 export function financeSeed(now = new Date(), count = 150): FinanceRow[] {
   const rows: FinanceRow[] = []
   for (let n = 1; n <= count; n++) {
-    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((n * 7) % 90), 12)
+    // The first dozen fall on the last few days, so that even the 1st of a month has both sides.
+    const back = n <= 12 ? Math.floor(n / 4) : (n * 7) % 90
+    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 12)
     const income = n % 3 !== 0
     const transfer = n % 25 === 0
-    const method = METHODS[n % METHODS.length] ?? null
+    const method = METHODS[Math.floor(n / 3) % METHODS.length] ?? null
     const categoryId = transfer ? 9 : income ? 1 + (n % 4) : 5 + (n % 4)
     rows.push({
       id: n,
