@@ -232,7 +232,7 @@ const BOOKINGS: Draft[] = [
 
 /** The calendar tables of a company, laid around the fake's today when first asked for. */
 const seeded = new WeakSet<object>()
-function calendarTables(state: FakeState) {
+export function calendarTables(state: FakeState) {
   const posts = state.table<CalendarPostRow>('calendar_posts')
   const services = state.table<ServiceRow>('calendar_services')
   const bookings = state.table<BookingRow>('calendar_bookings')

@@ -154,8 +154,15 @@ describe('a client card and its cars', () => {
     )
   })
 
-  it('lists the posts', async () => {
+  it('lists the posts, the calendar’s own', async () => {
     const posts = await client.request<{ data: { name: string }[] }>('/posts')
-    expect(posts.data.map(post => post.name)).toEqual(['Бокс 1', 'Бокс 2', 'Детейлинг'])
+    expect(posts.data.map(post => post.name)).toEqual([
+      'Бокс 1',
+      'Бокс 2',
+      'Бокс 3 · две машины',
+      'Универсальный бокс',
+      'Студия 1',
+      'Студия 2',
+    ])
   })
 })

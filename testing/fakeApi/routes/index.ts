@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types'
 import { accessRoutes } from './access'
 import { authRoutes } from './auth'
+import { bookingRoutes } from './bookings'
 import { calendarRoutes } from './calendar'
 import { carRoutes } from './cars'
 import { clientRoutes } from './clients'
@@ -51,6 +52,7 @@ export const allRoutes: RouteDef[] = [
   ...calendarRoutes,
   ...settingsRoutes,
   ...waitlistRoutes,
+  ...bookingRoutes,
   ...orderRoutes,
   ...workRoutes,
   ...paymentRoutes,

@@ -2,9 +2,9 @@
 import type { WaitlistEntry } from '@/calendar/availability'
 
 import { pageParams } from '../resource'
-import { ok } from '../reply'
+import { created, invalid, notFound, objectBody, ok, refuse } from '../reply'
 import type { FakeState } from '../state'
-import type { RouteDef, Row } from '../types'
+import type { CompanyContext, RouteDef, Row } from '../types'
 
 export interface WaitlistRow extends Row, WaitlistEntry {
   company_id: number
@@ -94,7 +94,7 @@ const REQUESTS: Omit<WaitlistEntry, 'id'>[] = [
 ]
 
 const seeded = new WeakSet<object>()
-function waitlistTable(state: FakeState) {
+export function waitlistTable(state: FakeState) {
   const table = state.table<WaitlistRow>('waitlist')
   if (!seeded.has(table)) {
     seeded.add(table)
@@ -114,7 +114,74 @@ const SEARCHED = [
   'work_description',
 ] as const
 
+const TEXTS = [
+  'first_name',
+  'last_name',
+  'phone',
+  'car_description',
+  'plate_number',
+  'work_description',
+  'comment',
+] as const
+const STAFF_STATUSES = new Set(['new', 'contacted', 'agreed', 'cancelled'])
+
+/** The request's own fields of a write; the server sets `booking_id` and keeps "booked" itself. */
+function requestFields(ctx: CompanyContext, row?: WaitlistRow): Omit<WaitlistEntry, 'id'> {
+  const body = objectBody(ctx.body)
+  if (!body) refuse(invalid({ body: ['Ожидался объект JSON.'] }))
+  const fields: Record<string, unknown> = {}
+  for (const key of TEXTS) {
+    const value = body[key]
+    fields[key] = typeof value === 'string' ? value : ''
+  }
+  const errors: Record<string, string[]> = {}
+  if (!String(fields.first_name).trim()) errors.first_name = ['Укажите имя.']
+  if (!String(fields.phone).trim()) errors.phone = ['Укажите телефон.']
+  if (!String(fields.work_description).trim()) errors.work_description = ['Укажите работы.']
+  const status = body.status ?? 'new'
+  const kept = row?.status === 'booked' && status === 'booked'
+  if (!kept && (typeof status !== 'string' || !STAFF_STATUSES.has(status))) {
+    errors.status = ['Неизвестный статус заявки.']
+  }
+  if (Object.keys(errors).length > 0) refuse(invalid(errors))
+  const id = (value: unknown) =>
+    typeof value === 'number' && Number.isInteger(value) ? value : null
+  return {
+    ...fields,
+    status: status as string,
+    client_id: id(body.client_id),
+    car_id: id(body.car_id),
+  }
+}
+
+const present = ({ company_id: _company, ...row }: WaitlistRow) => row
+
 export const waitlistRoutes: RouteDef[] = [
+  {
+    method: 'POST',
+    path: '/waitlist',
+    auth: 'company',
+    handler: ctx => {
+      const row = waitlistTable(ctx.state).insert({
+        ...requestFields(ctx),
+        booking_id: null,
+        company_id: ctx.company.id,
+      })
+      return created({ data: present(row) })
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/waitlist/:id',
+    auth: 'company',
+    handler: ctx => {
+      const table = waitlistTable(ctx.state)
+      const id = /^\d{1,15}$/.test(ctx.params.id ?? '') ? Number(ctx.params.id) : null
+      const row = id === null ? undefined : table.find(id)
+      if (!row || row.company_id !== ctx.company.id) return notFound()
+      return ok({ data: present(table.update(row.id, requestFields(ctx, row))!) })
+    },
+  },
   {
     method: 'GET',
     path: '/waitlist',
