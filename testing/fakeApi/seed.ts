@@ -5,7 +5,7 @@ import { contractorSeed } from './routes/contractors'
 import { financeCategorySeed, financeSeed } from './routes/finance'
 import { orderListSeed, orderSeed, postSeed } from './routes/orders'
 import { staffSeed } from './routes/orderStaff'
-import { productSeed } from './routes/products'
+import { productCategorySeed, productSeed } from './routes/products'
 import { serviceSeed } from './routes/services'
 import { supplierSeed } from './routes/suppliers'
 import { knownVehicleSeed } from './routes/vehicles'
@@ -135,6 +135,7 @@ export function demoSeed(): Seed {
       clients,
       cars,
       products: productSeed(),
+      product_categories: productCategorySeed(),
       order_staff: staffSeed(),
       orders: orderSeed(),
       order_list: orderListSeed(),

@@ -1,5 +1,5 @@
 /** The company settings map, GET "/settings": `data` maps each key to a text. */
-import { ok } from '../reply'
+import { invalid, objectBody, ok } from '../reply'
 import type { FakeState } from '../state'
 import type { RouteDef, Row } from '../types'
 
@@ -22,6 +22,7 @@ export function defaultSettings(): Record<string, string> {
     schedule_sun_enabled: '0',
     mobile_calendar_closed_highlight: '1',
     mobile_calendar_closed_color: '#10b981',
+    warehouse_mode: 'full',
   }
 }
 
@@ -39,5 +40,25 @@ export const settingsRoutes: RouteDef[] = [
     path: '/settings',
     auth: 'company',
     handler: ({ company, state }) => ok({ data: { ...companySettings(state, company.id) } }),
+  },
+  {
+    method: 'PUT',
+    path: '/settings',
+    auth: 'company',
+    // The keys sent are merged over the stored ones; every value is kept as text.
+    handler: ({ company, state, body }) => {
+      const sent = objectBody(objectBody(body)?.settings)
+      if (!sent) return invalid({ settings: ['Передайте настройки.'] })
+      const values = companySettings(state, company.id)
+      for (const [key, value] of Object.entries(sent)) {
+        values[key] =
+          typeof value === 'string'
+            ? value
+            : value === null || value === undefined
+              ? ''
+              : JSON.stringify(value)
+      }
+      return ok({ data: { ...values } })
+    },
   },
 ]

@@ -1,0 +1,3 @@
+export function DocumentsPanel() {
+  return null
+}
