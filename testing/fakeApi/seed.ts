@@ -2,7 +2,10 @@ import { CAPABILITY_FLAGS, type CapabilityFlag } from '@/ui/frames/menuCatalogue
 
 import { clientSeed } from './routes/clients'
 import { contractorSeed } from './routes/contractors'
+import { withEstimateDecisions } from './routes/estimates'
 import { financeCategorySeed, financeSeed } from './routes/finance'
+import { inspectionSeed } from './routes/inspections'
+import { mediaSeed } from './routes/media'
 import { orderListSeed, orderSeed, postSeed } from './routes/orders'
 import { staffSeed } from './routes/orderStaff'
 import { productCategorySeed, productSeed } from './routes/products'
@@ -137,9 +140,11 @@ export function demoSeed(): Seed {
       products: productSeed(),
       product_categories: productCategorySeed(),
       order_staff: staffSeed(),
-      orders: orderSeed(),
+      orders: withEstimateDecisions(orderSeed()),
       order_list: orderListSeed(),
       posts: postSeed(),
+      order_media: mediaSeed(),
+      inspections: inspectionSeed(),
     },
   }
 }

@@ -81,6 +81,8 @@ interface BaseContext {
   body: unknown
   rawBody: Buffer
   contentType: string
+  /** The origin the caller reached the server at, for the full addresses of served files. */
+  origin: string
   state: FakeState
 }
 

@@ -8,9 +8,13 @@ import { clientRoutes } from './clients'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
+import { estimateRoutes } from './estimates'
+import { inspectionRoutes } from './inspections'
 import { invoiceRecognizeRoutes } from './invoiceRecognize'
 import { financeRoutes } from './finance'
 import { lookupRoutes } from './lookups'
+import { mediaRoutes } from './media'
+import { orderControlRoutes } from './orderControl'
 import { orderRoutes } from './orders'
 import { orderItemRoutes } from './orderItems'
 import { orderStaffRoutes } from './orderStaff'
@@ -58,6 +62,10 @@ export const allRoutes: RouteDef[] = [
   ...orderRoutes,
   ...workRoutes,
   ...paymentRoutes,
+  ...mediaRoutes,
+  ...inspectionRoutes,
+  ...orderControlRoutes,
+  ...estimateRoutes,
   ...invoiceRecognizeRoutes,
   ...financeRoutes,
   ...stockDocumentRoutes,
