@@ -173,9 +173,6 @@ describe('POST /vehicle-vin-recognize', () => {
       'latin1',
     )
     expect(multipartParts('multipart/form-data; boundary=b', raw)).toEqual([
-<<<<<<< HEAD
-      expect.objectContaining({ name: 'file', filename: 'x.jpg', bytes: 3 }),
-=======
       {
         name: 'file',
         filename: 'x.jpg',
@@ -183,7 +180,6 @@ describe('POST /vehicle-vin-recognize', () => {
         type: 'image/jpeg',
         content: Buffer.from([255, 255, 255]),
       },
->>>>>>> main
     ])
   })
 })

@@ -54,20 +54,12 @@ interface FilePart {
   name: string
   filename: string | null
   bytes: number
-<<<<<<< HEAD
-  /** The part's content: the text of a field, the bytes of a file. */
-  content: Buffer
-}
-
-/** The parts of a multipart body, as far as the fake reads them: names, file names, contents. */
-=======
   /** The part's own Content-Type, when it names one. */
   type: string | null
   content: Buffer
 }
 
 /** The parts of a multipart body: names, file names, sizes, types and contents. */
->>>>>>> main
 export function multipartParts(contentType: string, raw: Buffer): FilePart[] {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
   const marker = boundary?.[1] ?? boundary?.[2]
@@ -83,9 +75,6 @@ export function multipartParts(contentType: string, raw: Buffer): FilePart[] {
     const filename = /filename="([^"]*)"/i.exec(head)?.[1] ?? null
     const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? null
     const content = chunk.slice(split + 4).replace(/\r\n$/, '')
-<<<<<<< HEAD
-    parts.push({ name, filename, bytes: content.length, content: Buffer.from(content, 'latin1') })
-=======
     parts.push({
       name,
       filename,
@@ -93,7 +82,6 @@ export function multipartParts(contentType: string, raw: Buffer): FilePart[] {
       type,
       content: Buffer.from(content, 'latin1'),
     })
->>>>>>> main
   }
   return parts
 }
