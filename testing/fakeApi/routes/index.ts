@@ -5,7 +5,6 @@ import { bookingRoutes } from './bookings'
 import { calendarRoutes } from './calendar'
 import { carRoutes } from './cars'
 import { clientRoutes } from './clients'
-import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
 import { estimateRoutes } from './estimates'
@@ -28,6 +27,10 @@ import { registrationRoutes } from './registration'
 import { scheduleRoutes } from './schedule'
 import { serviceRoutes } from './services'
 import { settingsRoutes } from './settings'
+import { superadminRoutes } from './superadmin'
+import { taskRoutes } from './tasks'
+import { notificationRoutes } from './notifications'
+import { moduleRoutes } from './modules'
 import { stockDocumentRoutes } from './stockDocuments'
 import { testRecordRoutes } from './testRecords'
 import { waitlistRoutes } from './waitlist'
@@ -42,7 +45,7 @@ export const allRoutes: RouteDef[] = [
   ...testRecordRoutes,
   ...deviceRoutes,
   ...lookupRoutes,
-  ...counterRoutes,
+  ...taskRoutes,
   ...registrationRoutes,
   ...profileRoutes,
   ...documentRoutes,
@@ -57,6 +60,9 @@ export const allRoutes: RouteDef[] = [
   ...orderItemRoutes,
   ...calendarRoutes,
   ...settingsRoutes,
+  ...moduleRoutes,
+  ...notificationRoutes,
+  ...superadminRoutes,
   ...waitlistRoutes,
   ...bookingRoutes,
   ...orderRoutes,
