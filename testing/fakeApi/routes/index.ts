@@ -10,6 +10,7 @@ import { documentRoutes } from './documents'
 import { estimateRoutes } from './estimates'
 import { inspectionRoutes } from './inspections'
 import { invoiceRecognizeRoutes } from './invoiceRecognize'
+import { financeRoutes } from './finance'
 import { lookupRoutes } from './lookups'
 import { mediaRoutes } from './media'
 import { orderControlRoutes } from './orderControl'
@@ -72,5 +73,6 @@ export const allRoutes: RouteDef[] = [
   ...orderControlRoutes,
   ...estimateRoutes,
   ...invoiceRecognizeRoutes,
+  ...financeRoutes,
   ...stockDocumentRoutes,
 ]
