@@ -3,6 +3,7 @@
 // recognised invoice picked in the browser's file chooser. Every create is checked to leave one
 // record after a double press or a lost answer.
 import assert from 'node:assert/strict'
+import { Buffer } from 'node:buffer'
 import { test } from 'node:test'
 
 import { DEMO_LOGINS } from '../testing/fakeApi/index.ts'
