@@ -98,11 +98,14 @@ const rowsOf = kopecks =>
     .all()
     .filter(row => row.kopecks === kopecks)
 
-async function fillExpense(page, amount) {
+async function fillExpense(page, amount, { chooseCategory = true } = {}) {
   await page.getByRole('button', { name: 'Добавить операцию' }).click()
   await page.getByLabel('Сумма', { exact: true }).fill(amount)
-  await page.getByRole('button', { name: 'Выбрать категорию' }).click()
-  await page.getByRole('button', { name: 'Аренда', exact: true }).click()
+  if (chooseCategory) {
+    await page.getByRole('button', { name: 'Выбрать категорию' }).click()
+    await page.getByRole('button', { name: 'Аренда', exact: true }).click()
+  }
+  // The category stays chosen for the next operation.
   await page.getByRole('button', { name: 'Аренда', exact: true }).waitFor()
 }
 
@@ -116,8 +119,15 @@ test('a new expense is saved once for a double press and once for a lost answer'
   await page.getByText('− 777 ₽').first().waitFor()
   assert.equal(rowsOf(77_700).length, 1)
 
-  app.server.control.dropAfterApply('/finance', { method: 'POST' })
-  await fillExpense(page, '888,50')
+  let cut = true
+  // The expense reaches the server and is stored; only its answer never comes back.
+  await page.route('**/api/finance', async route => {
+    if (!cut || route.request().method() !== 'POST') return route.continue()
+    cut = false
+    await route.fetch()
+    await route.abort()
+  })
+  await fillExpense(page, '888,50', { chooseCategory: false })
   await page.getByRole('button', { name: 'Сохранить', exact: true }).click()
   await answerDialog(page, 'Сохранить')
   await answerDialog(page, 'OK')

@@ -328,7 +328,12 @@ describe('a new operation', () => {
         idempotency_key: expect.any(String),
       },
     ])
-    expect(alert).toHaveBeenCalledWith('Сохранить операцию?', 'Расход: 12,50', expect.anything())
+    expect(alert).toHaveBeenCalledWith(
+      'Сохранить операцию?',
+      'Расход: 12,50',
+      expect.anything(),
+      expect.anything(),
+    )
     expect(server.asked().filter(line => line.startsWith(MAIN))).toHaveLength(2)
     expect(screen.queryByText('Назначение операции')).toBeNull()
   })

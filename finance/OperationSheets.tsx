@@ -120,7 +120,12 @@ export function OperationSheets({
               onPress={state.close}
               style={styles.grow}
             />
-            <Button title="Сохранить" busy={busy} onPress={state.askSave} style={styles.grow} />
+            <Button
+              title="Сохранить"
+              busy={busy}
+              onPress={() => void state.askSave()}
+              style={styles.grow}
+            />
           </View>
         }
       >

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { listRows, postOnce, UnsettledWriteError, useResource } from '@/core/api'
 import type { RecognizedDocument } from '@/catalog/recognizedDocument'
@@ -59,6 +59,8 @@ export function useOperationForm(
   const categories = useResource<unknown>(form.open ? financePaths.categories : null)
   // One runner for the save and the category: a second tap on either waits for the first.
   const work = useAction((job: () => Promise<void>) => job())
+  // A second press while the question is up asks nothing more.
+  const asking = useRef(false)
 
   const update = (change: (current: OperationForm) => OperationForm) => setForm(change)
 
@@ -158,9 +160,13 @@ export function useOperationForm(
     recognized: (document: RecognizedDocument, file: OperationForm['file'] & object) =>
       update(current => recognize(current, document, file)),
     removeDocument: () => update(removeDocument),
-    askSave: () => {
-      if (work.busy) return
-      confirm('Сохранить операцию?', saveQuestion(form), () => void work.run(save), 'Сохранить')
+    askSave: async () => {
+      if (work.busy || asking.current) return
+      asking.current = true
+      const sure = await confirm('Сохранить операцию?', saveQuestion(form), 'Сохранить').finally(
+        () => (asking.current = false),
+      )
+      if (sure) await work.run(save)
     },
     saveCategory: () => void work.run(createCategory),
     notice: {
