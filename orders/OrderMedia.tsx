@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react'
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native'
 
-import { api, UNEXPECTED_FAILURE_MESSAGE, useResource } from '@/core/api'
+import { useResource } from '@/core/api'
 import { platform } from '@/core/platform'
 import { camera, type MediaKind, type PickedFile } from '@/core/platform/camera'
 import { Action } from '@/ui/Action'
@@ -19,13 +19,12 @@ import { radii, space } from '@/ui/theme'
 import { useAction } from '@/ui/useAction'
 import { useUI } from '@/ui/UIProvider'
 
-import { deleteMedia, orderPaths, uploadMedia } from './api'
+import { deleteMedia, orderPaths, readMediaList, uploadMedia } from './api'
 import {
   attachmentCaption,
   isTooLarge,
   isWebAddress,
   listedAttachments,
-  mediaList,
   nextQueue,
   tooLargeMessage,
   UPLOAD_PHASE_LABELS,
@@ -57,13 +56,6 @@ const GALLERY_LIMIT = 12
 const CAMERA_REFUSED = 'Разрешите доступ к камере в настройках устройства.'
 const PICK_FAILED = 'Не удалось открыть фото.'
 const VIDEO_UNAVAILABLE = 'Видео недоступно: у вложения нет ссылки для просмотра.'
-
-/** The media read: a bare array, else a failed read rather than an empty list. */
-const readMedia = async (path: string, signal: AbortSignal): Promise<MediaFile[]> => {
-  const list = mediaList(await api.request(path, { signal }))
-  if (!list) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
-  return list
-}
 
 const styles = StyleSheet.create({
   column: { gap: space.md },
@@ -129,7 +121,7 @@ export function OrderMedia({
   const { colors } = useUI()
   const tone = tones(colors)
   const bound = orderItemId !== null
-  const media = useResource<MediaFile[]>(orderPaths.media(id), readMedia)
+  const media = useResource<MediaFile[]>(orderPaths.media(id), readMediaList)
   const [error, setError] = useState<string | null>(null)
   const [queue, setQueue] = useState<UploadItem[]>([])
   const [viewed, setViewed] = useState<MediaFile | null>(null)
