@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { employeeAccess, managerAccess } from '@/test/builders'
 import { renderWithProviders } from '@/test/render'
@@ -65,7 +65,9 @@ it('lists the works with their photo counts and opens one work’s comparison', 
   expect(screen.getByText('Фото пока нет')).toBeOnTheScreen()
   fireEvent.press(screen.getByText('Мойка'))
   expect(await screen.findByTestId('photos.caption')).toHaveTextContent('До · 1 из 2')
-  fireEvent.press(screen.getByRole('button', { name: 'Добавить фото' }))
+  await act(() =>
+    Promise.resolve(fireEvent.press(screen.getByRole('button', { name: 'Добавить фото' }))),
+  )
   expect(await screen.findByText('Снять на камеру')).toBeOnTheScreen()
   expect(screen.getByRole('button', { name: 'Сравнить фото' })).toBeOnTheScreen()
 })
