@@ -73,8 +73,33 @@ export function demoSeed(): Seed {
   const { clients, cars } = clientSeed()
   return {
     companies: [
-      company({ id: 1, name: 'Автоцентр Демо' }),
-      company({ id: 2, name: 'Мойка Север', status: 'suspended', registered_at: '2023-11-02' }),
+      company({
+        id: 1,
+        name: 'Автоцентр Демо',
+        email: 'office@demo.test',
+        owner_user_id: 1,
+        owner_phone: '+7 900 123-45-67',
+        boss_note: 'Тариф «Бизнес», оплачен до конца года.',
+      }),
+      company({
+        id: 2,
+        name: 'Мойка Север',
+        status: 'suspended',
+        registered_at: '2023-11-02',
+        email: 'sever@paused.test',
+        owner_user_id: 4,
+        is_active: false,
+      }),
+      // Archived while its access was still on, and a company nobody owns: the console shows both.
+      company({
+        id: 3,
+        name: 'Детейлинг Юг',
+        status: 'archived',
+        email: 'yug@example.test',
+        is_active: true,
+        archived_at: '2025-09-30T09:00:00Z',
+      }),
+      company({ id: 4, name: 'Шиномонтаж 12', email: 'tyres12@example.test' }),
     ],
     users: [
       user({

@@ -27,6 +27,9 @@ import { registrationRoutes } from './registration'
 import { scheduleRoutes } from './schedule'
 import { serviceRoutes } from './services'
 import { settingsRoutes } from './settings'
+import { superadminRoutes } from './superadmin'
+import { notificationRoutes } from './notifications'
+import { moduleRoutes } from './modules'
 import { stockDocumentRoutes } from './stockDocuments'
 import { testRecordRoutes } from './testRecords'
 import { waitlistRoutes } from './waitlist'
@@ -56,6 +59,9 @@ export const allRoutes: RouteDef[] = [
   ...orderItemRoutes,
   ...calendarRoutes,
   ...settingsRoutes,
+  ...moduleRoutes,
+  ...notificationRoutes,
+  ...superadminRoutes,
   ...waitlistRoutes,
   ...bookingRoutes,
   ...orderRoutes,
