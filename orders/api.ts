@@ -4,6 +4,7 @@ import type { PickedFile } from '@/core/platform/camera'
 import type { EstimateFilter } from './estimateRules'
 import type { InspectionAct } from './inspectionRules'
 import { mediaList, type MediaCategory, type MediaFile } from './mediaRules'
+import { controlEntries, type OrderControlEntry } from './reviewRules'
 
 import { readOrderList, type OrderListAnswer } from './orderList'
 import type { PaymentBody } from './paymentRules'
@@ -48,6 +49,13 @@ export async function readMediaList(path: string, signal: AbortSignal): Promise<
   const list = mediaList(await api.request(path, { signal }))
   if (!list) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
   return list
+}
+
+/** The order control list: its entries, else a failed read, never an empty list. */
+export async function readControl(path: string, signal: AbortSignal): Promise<OrderControlEntry[]> {
+  const entries = controlEntries(await api.request(path, { signal }))
+  if (!entries) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
+  return entries
 }
 
 /** Sends one picked file to the order, into the place's category and work. */
