@@ -121,7 +121,7 @@ const employeeCases: Case[] = [
 
 const topLevelCases: Case[] = [
   ['order/[id]', '/order/5', 'Заказ-наряд', '/order/5'],
-  ['order/[id]/inspection', '/order/5/inspection', 'Осмотр автомобиля', '/order/5/inspection'],
+  ['order/[id]/inspection', '/order/5/inspection', 'Осмотр транспорта', '/order/5/inspection'],
   ['order/new', '/order/new', 'Новый заказ-наряд', '/order/new'],
   ['estimate/[id]', '/estimate/8', 'Смета', '/estimate/8'],
   ['estimate/new', '/estimate/new', 'Новая смета', '/estimate/new'],
