@@ -3,17 +3,16 @@
  * payments a press, a lost answer or a night in between leave.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
-import type { ReactNode } from 'react'
 import { Alert } from 'react-native'
 
 import { api, type TokenRecord } from '@/core/api'
 import { replacePlatform } from '@/core/platform'
-import { SessionProvider, useSession } from '@/core/session'
 import { DEMO_LOGINS, DEMO_PASSWORD, startFakeApi, type FakeApi } from '@/testing/fakeApi'
 import type { ProductRow } from '@/testing/fakeApi/routes/products'
 import type { SaleRow } from '@/testing/fakeApi/routes/productSales'
 import { nodeSend } from '@/testing/nodeSend'
 import { renderRoutes } from '@/test/renderRoutes'
+import { SettledSession, sessionSettled } from '@/test/settledSession'
 import { today } from '@/ui/format'
 import { Label } from '@/ui/Label'
 
@@ -58,20 +57,6 @@ afterEach(() => {
   return api.clear()
 })
 
-function SessionReady() {
-  const { access } = useSession()
-  return access ? <Label testID="session.ready"> </Label> : null
-}
-
-function Session({ children }: { children: ReactNode }) {
-  return (
-    <SessionProvider>
-      {children}
-      <SessionReady />
-    </SessionProvider>
-  )
-}
-
 async function open(permissions?: string[]) {
   if (permissions) server.state.users.find(user => user.id === 1)!.permissions = permissions
   const record = await api.request<TokenRecord>('/mobile/auth/login', {
@@ -82,9 +67,9 @@ async function open(permissions?: string[]) {
   await api.establish(record)
   renderRoutes(
     { shop: Shop, 'client/[id]': () => <Label>Карточка</Label> },
-    { initialUrl: '/shop', wrapper: Session },
+    { initialUrl: '/shop', wrapper: SettledSession },
   )
-  await screen.findByTestId('session.ready')
+  await sessionSettled()
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
