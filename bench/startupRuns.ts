@@ -3,7 +3,9 @@
  * Android bundle has them (every screen in the one bundle, evaluated when first shown):
  * - the app modules evaluated before the welcome screen's first text, of all the app's modules;
  * - "Войти" pressed → the manager's shell visible, median of several runs of each build, taken
- *   in turns so both meet the same machine.
+ *   in turns so both meet the same machine;
+ * - a cold start to the first text of the welcome screen's splash against a blank router app's
+ *   first text, medians of runs taken in turns.
  */
 import path from 'node:path'
 
@@ -13,10 +15,24 @@ import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../e2e/harness.mjs'
 import { distDir, ensureWebBuild, UNSPLIT_BUILD, unsplitDir } from '../scripts/webBuild.mjs'
 import { DEMO_LOGINS, DEMO_PASSWORD, startFakeApi, type FakeApi } from '../testing/fakeApi'
 
+import { BLANK_TEXT, ensureBlankBuild } from './blankApp'
 import { COUNT_EVALUATED, isAppModule, moduleSources } from './bundleModules'
 import { HOLD_IDLE, WELCOME_TEXT } from './webStartup'
 
 const SIGN_IN_RUNS = 7
+const COLD_START_RUNS = 7
+/** The splash's first text. */
+const SPLASH_TEXT = 'Бизнес в деталях'
+
+/** Records, from the page's own clock, when a text first stands in the document. */
+const WATCH_TEXT = (text: string) => `(() => {
+  const seen = () => {
+    if (window.textShownAt === undefined && document.body && document.body.innerText.includes(${JSON.stringify(text)})) {
+      window.textShownAt = performance.now()
+    }
+  }
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true })
+})()`
 
 export interface StartupRunFigures {
   evaluated: number
@@ -25,6 +41,8 @@ export interface StartupRunFigures {
   evaluatedByFolder: Map<string, number>
   signInSplit: number
   signInUnsplit: number
+  coldStart: number
+  coldStartBlank: number
 }
 
 const median = (values: number[]) => {
@@ -85,12 +103,26 @@ async function signIn(browser: Browser, server: FakeApi): Promise<number> {
   }
 }
 
+/** Milliseconds from navigation to the text standing in the page, on a cold page. */
+async function coldStart(browser: Browser, server: FakeApi, text: string): Promise<number> {
+  const page = await newPage(browser, 'no-preference')
+  try {
+    await page.addInitScript(WATCH_TEXT(text))
+    await page.goto(server.url + '/')
+    await page.getByText(text).first().waitFor({ state: 'attached' })
+    return await page.evaluate(() => (window as unknown as { textShownAt: number }).textShownAt)
+  } finally {
+    await page.context().close()
+  }
+}
+
 export async function measureStartupRuns(): Promise<StartupRunFigures> {
   const log = (message: string) => console.error(message)
   await ensureWebBuild({ log })
   await ensureWebBuild({ log, ...UNSPLIT_BUILD })
   const split = await startFakeApi({ staticDir: distDir })
   const unsplit = await startFakeApi({ staticDir: unsplitDir })
+  const blank = await startFakeApi({ staticDir: await ensureBlankBuild(log) })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   try {
     const modules = await countEvaluated(browser, unsplit)
@@ -102,10 +134,22 @@ export async function measureStartupRuns(): Promise<StartupRunFigures> {
       splitTimes.push(await signIn(browser, split))
       unsplitTimes.push(await signIn(browser, unsplit))
     }
-    return { ...modules, signInSplit: median(splitTimes), signInUnsplit: median(unsplitTimes) }
+    const appStarts: number[] = []
+    const blankStarts: number[] = []
+    for (let run = 0; run < COLD_START_RUNS; run += 1) {
+      appStarts.push(await coldStart(browser, split, SPLASH_TEXT))
+      blankStarts.push(await coldStart(browser, blank, BLANK_TEXT))
+    }
+    return {
+      ...modules,
+      signInSplit: median(splitTimes),
+      signInUnsplit: median(unsplitTimes),
+      coldStart: median(appStarts),
+      coldStartBlank: median(blankStarts),
+    }
   } finally {
     await browser.close()
-    await Promise.all([split.close(), unsplit.close()])
+    await Promise.all([split.close(), unsplit.close(), blank.close()])
   }
 }
 
@@ -122,4 +166,8 @@ export function printStartupRuns(figures: StartupRunFigures): void {
   console.log(`  split routes:   ${figures.signInSplit.toFixed(0).padStart(5)} ms`)
   console.log(`  unsplit routes: ${figures.signInUnsplit.toFixed(0).padStart(5)} ms`)
   console.log(`  ratio: ${(figures.signInSplit / figures.signInUnsplit).toFixed(2)}x`)
+  console.log(`\ncold start to the first text, median of ${COLD_START_RUNS}`)
+  console.log(`  the app's splash:      ${figures.coldStart.toFixed(0).padStart(5)} ms`)
+  console.log(`  a blank router app:    ${figures.coldStartBlank.toFixed(0).padStart(5)} ms`)
+  console.log(`  ratio: ${(figures.coldStart / figures.coldStartBlank).toFixed(2)}x`)
 }
