@@ -9,6 +9,7 @@
  */
 import { dayLayout, freeRanges, type BookingSlot } from '@/core/dates'
 
+import { reportBossCompanies } from './bossCompanies'
 import { reportCalendarGrid } from './calendarGrid'
 import { measureOrdersList, printOrdersList } from './ordersList'
 import { measureStartupRuns, printStartupRuns } from './startupRuns'
@@ -85,6 +86,7 @@ console.log(
 )
 
 reportCalendarGrid()
+reportBossCompanies()
 
 measureWebStartup()
   .then(printWebStartup)

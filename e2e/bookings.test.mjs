@@ -1,10 +1,11 @@
 // Bookings in the browser build against the fake server: the booking card accepts a car into its
-// order and deletes a booking back to the calendar.
+// order and deletes a booking back to the calendar; the waitlist adds and edits a request.
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 
 import { DEMO_LOGINS } from '../testing/fakeApi/index.ts'
 import { calendarTables, companyNow } from '../testing/fakeApi/routes/calendar.ts'
+import { waitlistTable } from '../testing/fakeApi/routes/waitlist.ts'
 
 import { setUpApp } from './harness.mjs'
 
@@ -42,4 +43,24 @@ test('"Удалить запись" asks, deletes and goes back to the calendar'
     .first()
     .waitFor()
   assert.equal(calendarTables(app.server.state).bookings.find(2), undefined)
+})
+
+test('in "Лист ожидания" a double press adds one request, which is then edited', async () => {
+  const page = await app.openSignedIn(DEMO_LOGINS.manager, '/waitlist')
+  await button(page, 'Добавить заявку').click({ timeout: 30_000 })
+  const sheet = page.getByRole('dialog')
+  await sheet.getByLabel('Имя', { exact: true }).fill('Вера')
+  await sheet.getByLabel('Телефон', { exact: true }).fill('+7 907 777-00-11')
+  await sheet.getByLabel('Работы', { exact: true }).fill('Химчистка салона')
+  await button(page, 'Сохранить').dblclick()
+  await sheet.waitFor({ state: 'detached' })
+  const card = page.locator('[data-testid^="waitlist.card."]').filter({ hasText: 'Вера' })
+  await card.waitFor()
+  const rows = waitlistTable(app.server.state).where(row => row.first_name === 'Вера')
+  assert.equal(rows.length, 1)
+
+  await card.getByRole('button', { name: 'Изменить', exact: true }).click()
+  await sheet.getByLabel('Комментарий', { exact: true }).fill('После шести')
+  await button(page, 'Сохранить').click()
+  await card.getByText('После шести', { exact: true }).waitFor()
 })

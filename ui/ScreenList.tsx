@@ -41,6 +41,8 @@ export interface ScreenListProps<T> extends ScreenHeaderProps {
   keyExtractor?: (item: T, index: number) => string
   /** The caller's part of the header (filters, a search field), scrolling with the rows. */
   header?: ReactNode
+  /** A notice about the rows (what the list leaves out): after the state box, before the rows. */
+  notice?: ReactNode
   /** The text of a list that answered with no rows. */
   empty?: string | null
   /** Pinned under the list in a bar of its own. */
@@ -99,6 +101,7 @@ export function ScreenList<T>({
   renderItem,
   keyExtractor = defaultKey,
   header,
+  notice,
   empty,
   footer,
   rowGap = ROW_GAP,
@@ -134,6 +137,7 @@ export function ScreenList<T>({
   const headerParts = [
     header ? <View key="header">{header}</View> : null,
     hasRows && failure ? <Feedback key="error" error={failure} onRetry={retry} /> : null,
+    hasRows && notice ? <View key="notice">{notice}</View> : null,
   ].filter(part => part !== null)
 
   return (
@@ -169,6 +173,7 @@ export function ScreenList<T>({
               empty={empty}
               onRetry={retry}
             />
+            {notice ? <View style={styles.after}>{notice}</View> : null}
           </View>
         }
         ListFooterComponent={

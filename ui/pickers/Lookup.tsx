@@ -8,7 +8,7 @@ import { Card } from '../Card'
 import { Feedback } from '../Feedback'
 import { Field } from '../Field'
 import { Label } from '../Label'
-import { Row } from '../Row'
+import { Pager } from '../Pager'
 import { Sheet, type SheetPlacement } from '../Sheet'
 import { space } from '../theme'
 import { pagedPath, pageRecords, type ListRecord } from './PagedList'
@@ -119,25 +119,7 @@ export function Lookup<T extends ListRecord>({
             <Label>{label(record)}</Label>
           </Card>
         ))}
-        {lastPage > 1 ? (
-          <Row>
-            <Button
-              kind="secondary"
-              title="←"
-              disabled={position.page <= 1}
-              onPress={() => moveTo(position.page - 1)}
-              style={styles.pagerButton}
-            />
-            <Label bold>{`${position.page} / ${lastPage}`}</Label>
-            <Button
-              kind="secondary"
-              title="→"
-              disabled={position.page >= lastPage}
-              onPress={() => moveTo(position.page + 1)}
-              style={styles.pagerButton}
-            />
-          </Row>
-        ) : null}
+        {lastPage > 1 ? <Pager page={position.page} lastPage={lastPage} onChange={moveTo} /> : null}
       </Sheet>
     </View>
   )
@@ -145,5 +127,4 @@ export function Lookup<T extends ListRecord>({
 
 const styles = StyleSheet.create({
   box: { gap: space.sm },
-  pagerButton: { minWidth: 64 },
 })

@@ -8,21 +8,29 @@ import { clientRoutes } from './clients'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
+import { estimateRoutes } from './estimates'
+import { inspectionRoutes } from './inspections'
 import { invoiceRecognizeRoutes } from './invoiceRecognize'
 import { lookupRoutes } from './lookups'
+import { mediaRoutes } from './media'
+import { orderControlRoutes } from './orderControl'
 import { orderRoutes } from './orders'
 import { orderItemRoutes } from './orderItems'
 import { orderStaffRoutes } from './orderStaff'
 import { passwordResetRoutes } from './passwordReset'
 import { paymentRoutes } from './payments'
 import { postRoutes } from './posts'
-import { productRoutes } from './products'
+import { productCategoryRoutes, productRoutes } from './products'
 import { productSalesRoutes } from './productSales'
 import { profileRoutes } from './profile'
 import { registrationRoutes } from './registration'
 import { scheduleRoutes } from './schedule'
 import { serviceRoutes } from './services'
 import { settingsRoutes } from './settings'
+import { superadminRoutes } from './superadmin'
+import { notificationRoutes } from './notifications'
+import { moduleRoutes } from './modules'
+import { stockDocumentRoutes } from './stockDocuments'
 import { testRecordRoutes } from './testRecords'
 import { waitlistRoutes } from './waitlist'
 import { workRoutes } from './work'
@@ -45,15 +53,24 @@ export const allRoutes: RouteDef[] = [
   ...clientRoutes,
   ...postRoutes,
   ...productRoutes,
+  ...productCategoryRoutes,
   ...orderStaffRoutes,
   ...scheduleRoutes,
   ...orderItemRoutes,
   ...calendarRoutes,
   ...settingsRoutes,
+  ...moduleRoutes,
+  ...notificationRoutes,
+  ...superadminRoutes,
   ...waitlistRoutes,
   ...bookingRoutes,
   ...orderRoutes,
   ...workRoutes,
   ...paymentRoutes,
+  ...mediaRoutes,
+  ...inspectionRoutes,
+  ...orderControlRoutes,
+  ...estimateRoutes,
   ...invoiceRecognizeRoutes,
+  ...stockDocumentRoutes,
 ]

@@ -16,7 +16,7 @@ export interface PaymentRow {
 }
 
 /** The money accounts of company 1; a closed one is still listed, marked inactive. */
-const ACCOUNTS = [
+export const ACCOUNTS = [
   { id: 1, company_id: 1, name: 'Касса', is_active: true },
   { id: 2, company_id: 1, name: 'Расчётный счёт', is_active: true },
   { id: 3, company_id: 1, name: 'Старая касса', is_active: false },
