@@ -47,6 +47,8 @@ export interface ScreenListProps<T> extends ScreenHeaderProps {
   empty?: string | null
   /** Pinned under the list in a bar of its own. */
   footer?: ReactNode
+  /** The caller's part after the rows, scrolling with them (sums, further sections). */
+  listFooter?: ReactNode
   /** Points between two rows; the content gap of `Screen` unless a list asks for its own. */
   rowGap?: number
   testID?: string
@@ -104,6 +106,7 @@ export function ScreenList<T>({
   notice,
   empty,
   footer,
+  listFooter,
   rowGap = ROW_GAP,
   testID,
   ...heading
@@ -177,15 +180,18 @@ export function ScreenList<T>({
           </View>
         }
         ListFooterComponent={
-          hasRows && (isLoadingMore || moreError) ? (
-            <View style={[styles.column, styles.after]}>
-              <Feedback
-                error={moreError}
-                loading={isLoadingMore}
-                onRetry={read ? () => void read.loadMore() : undefined}
-              />
-            </View>
-          ) : null
+          <>
+            {hasRows && (isLoadingMore || moreError) ? (
+              <View style={[styles.column, styles.after]}>
+                <Feedback
+                  error={moreError}
+                  loading={isLoadingMore}
+                  onRetry={read ? () => void read.loadMore() : undefined}
+                />
+              </View>
+            ) : null}
+            {listFooter ? <View style={[styles.column, styles.after]}>{listFooter}</View> : null}
+          </>
         }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
