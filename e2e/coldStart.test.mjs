@@ -22,7 +22,7 @@ for (const [who, login, address, title, frame] of [
   ['the manager', DEMO_LOGINS.manager, 'an order', order => `Заказ № ${order.number}`, null],
   ['the manager', DEMO_LOGINS.manager, '/calendar', () => 'Календарь', 'Ещё'],
   ['the employee', DEMO_LOGINS.employee, '/work', () => 'Моя работа', 'Профиль'],
-  ['the administrator', DEMO_LOGINS.admin, '/(superadmin)', () => 'Компании', null],
+  ['the administrator', DEMO_LOGINS.admin, '/(superadmin)', () => 'Компании Korvex', null],
 ]) {
   test(`${who} opens ${address} cold and gets its screen`, async () => {
     const order = newOrder()
@@ -31,7 +31,7 @@ for (const [who, login, address, title, frame] of [
       address === 'an order' ? `/order/${order.id}` : address,
     )
     await heading(page, title(order)).waitFor({ timeout: 30_000 })
-    if (frame) await page.getByRole('button', { name: frame, exact: true }).waitFor()
+    if (frame) await page.getByRole('tab', { name: frame, exact: true }).waitFor()
     assert.equal(await page.getByText('Не удалось загрузить экран.', { exact: false }).count(), 0)
   })
 }

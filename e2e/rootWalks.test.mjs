@@ -109,7 +109,7 @@ test('a 403 "company_inactive" on a call of the shell brings the manager to the 
   })
   app.server.control.respond('/order-control', 200, { data: { orders: [], summary: { total: 2 } } })
   // The shop's frame reads the counters as it opens.
-  await button(page, 'Магазин').first().click()
+  await page.getByRole('tab', { name: 'Магазин', exact: true }).first().click()
 
   await heading(page, 'Доступ приостановлен').waitFor()
   await waitForPath(page, '/access-expired')

@@ -71,7 +71,7 @@ test("the suspended company's user lands on the gate", async () => {
 test('the platform administrator lands in his console', async () => {
   const page = await openSignIn()
   await signIn(page, DEMO_LOGINS.admin)
-  await heading(page, 'Компании').waitFor()
+  await heading(page, 'Компании Korvex').waitFor()
   assert.equal(pathOf(page), '/')
 })
 
