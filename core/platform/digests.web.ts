@@ -1,3 +1,4 @@
+import { fileMd5 } from './fileMd5'
 import type { Digests } from './types'
 
 /*
@@ -10,4 +11,5 @@ export const digests: Digests = {
     return Array.from(new Uint8Array(digest), byte => byte.toString(16).padStart(2, '0')).join('')
   },
   randomUuid: () => crypto.randomUUID(),
+  fileMd5,
 }
