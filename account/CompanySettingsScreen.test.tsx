@@ -23,10 +23,11 @@ it('opens the documents section from its row, titled "Документы" with t
 })
 
 it.each(['/company-settings?section=staff', '/company-settings?section=documents&section=x'])(
-  'keeps %s on the company screen',
+  'shows %s under the menu title with nothing in it',
   url => {
     renderRoutes({ 'company-settings': CompanySettings }, { initialUrl: url })
-    expect(screen.getByText('Компания')).toBeTruthy()
+    expect(screen.getByText('Настройки компании')).toBeTruthy()
+    expect(screen.queryByText('Реквизиты')).toBeNull()
     expect(screen.queryByLabelText(HANDOVER)).toBeNull()
   },
 )

@@ -8,6 +8,7 @@
  */
 import { dayLayout, freeRanges, type BookingSlot } from '@/core/dates'
 
+import { reportBossCompanies } from './bossCompanies'
 import { reportCalendarGrid } from './calendarGrid'
 import { measureOrdersList, printOrdersList } from './ordersList'
 import { nLogN, timePerCall } from './timing'
@@ -83,6 +84,7 @@ console.log(
 )
 
 reportCalendarGrid()
+reportBossCompanies()
 
 measureWebStartup()
   .then(printWebStartup)

@@ -42,8 +42,64 @@ export function createClientBody(
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+/** What a client's card in the list shows: the name, the phone line and the first vehicle. */
+export interface ClientCardLines {
+  name: string
+  phone: string
+  /** The first vehicle's maker, model and plate, and how many more; null without vehicles. */
+  car: string | null
+}
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== ''
+
+export function clientCardLines(client: Client): ClientCardLines {
+  const cars = Array.isArray(client.cars) ? client.cars.filter(isRecord) : []
+  const first = cars[0]
+  const carParts = first ? [first.brand, first.model, first.plate_number].filter(filled) : []
+  const more = cars.length >= 2 ? [`ещё ${cars.length - 1}`] : []
+  return {
+    name: typeof client.name === 'string' ? client.name : '',
+    phone: filled(client.phone) ? client.phone : 'Телефон не указан',
+    car: first ? [...carParts, ...more].join(' · ') : null,
+  }
+}
+
+/** The client being edited on his card: his texts, a missing one as an empty text. */
+export interface ClientForm {
+  name: string
+  phone: string
+  email: string
+  notes: string
+}
+
+export function clientForm(client: Client): ClientForm {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '')
+  return {
+    name: text(client.name),
+    phone: text(client.phone),
+    email: text(client.email),
+    notes: text(client.notes),
+  }
+}
+
+/** PUT "/clients/<id>": the texts as typed, an empty e-mail as null. */
+export function clientPutBody(form: ClientForm) {
+  return {
+    name: form.name,
+    phone: form.phone,
+    email: form.email === '' ? null : form.email,
+    notes: form.notes,
+  }
+}
+
+/** POST "/cars": the vehicle as entered, for this client, the year as a number or null. */
+export function carPostBody(draft: CarDraft, clientId: number) {
+  return { ...carDraftPayload(draft), client_id: clientId }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
 
 /** A record of an answer with a usable id: a whole number above 0. */
 export function withId<T extends { id: number }>(value: unknown): T | null {
@@ -58,5 +114,3 @@ export function clientLabel(client: Pick<Client, 'name' | 'phone'>): string {
     .filter(part => typeof part === 'string' && part !== '')
     .join(' · ')
 }
-
-export { isRecord }

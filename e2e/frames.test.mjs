@@ -43,17 +43,17 @@ test('the manager on a phone gets the bar with the counters and goes to a tile o
   await signInThroughForm(page, DEMO_LOGINS.manager)
   const bar = byTestId(page, 'manager.bar')
   await bar.waitFor()
-  // Four open tasks and two orders in order control in the demo data.
-  await waitForLabels(bar, ['Сегодня', 'Календарь', 'Работа, 6', 'Финансы', 'Магазин', 'Ещё'])
+  // Four open tasks and six orders in order control in the demo data.
+  await waitForLabels(bar, ['Сегодня', 'Календарь', 'Работа, 10', 'Финансы', 'Магазин', 'Ещё'])
   assert.equal(await byTestId(page, 'manager.rail').count(), 0)
-  assert.equal((await byTestId(page, 'manager.bar.work-menu.badge').innerText()).trim(), '6')
+  assert.equal((await byTestId(page, 'manager.bar.work-menu.badge').innerText()).trim(), '10')
 
   await byTestId(page, 'manager.bar.work-menu').click()
   const sheet = page.getByRole('dialog').or(byTestId(page, 'manager.work-sheet')).first()
   await sheet.waitFor()
   assert.equal(
     await byTestId(page, 'manager.tile.order-control').getAttribute('aria-label'),
-    'Контроль заказов, 2',
+    'Контроль заказов, 6',
   )
   await byTestId(page, 'manager.tile.orders').click()
   await page.waitForURL(url => new URL(url).pathname === '/orders')
@@ -73,7 +73,7 @@ test('on a wide window the manager gets the side rail instead of the bar', async
   await waitForLabels({ buttons: entries }, [
     'Сегодня',
     'Календарь',
-    'Работа, 6',
+    'Работа, 10',
     'Финансы',
     'Магазин',
     'Ещё',
@@ -99,11 +99,11 @@ test('the manager edits his bottom menu in app settings and it survives a reload
 
   await page.goto(app.server.url + '/overview')
   const bar = byTestId(page, 'manager.bar')
-  await waitForLabels(bar, ['Сегодня', 'Работа, 6', 'Финансы', 'Заказ-наряды', 'Ещё'])
+  await waitForLabels(bar, ['Сегодня', 'Работа, 10', 'Финансы', 'Заказ-наряды', 'Ещё'])
   await page.reload()
   await waitForLabels(byTestId(page, 'manager.bar'), [
     'Сегодня',
-    'Работа, 6',
+    'Работа, 10',
     'Финансы',
     'Заказ-наряды',
     'Ещё',
@@ -148,7 +148,7 @@ test("an employee's stored menu never shows to the manager of the same company",
   await waitForLabels(byTestId(page, 'manager.bar'), [
     'Сегодня',
     'Календарь',
-    'Работа, 6',
+    'Работа, 10',
     'Финансы',
     'Магазин',
     'Ещё',

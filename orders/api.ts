@@ -1,4 +1,9 @@
-import { api, postOnce } from '@/core/api'
+import { api, fileForm, postOnce } from '@/core/api'
+import type { PickedFile } from '@/core/platform/camera'
+
+import type { EstimateFilter } from './estimateRules'
+import type { InspectionAct } from './inspectionRules'
+import type { MediaCategory } from './mediaRules'
 
 import type { PaymentBody } from './paymentRules'
 import type { OrderStatus } from './statuses'
@@ -16,7 +21,57 @@ export const orderPaths = {
   documents: (id: number) => `/orders/${id}/documents`,
   payments: (id: number) => `/orders/${id}/payments`,
   paymentAccounts: '/payment-accounts',
+  inspection: (id: number) => `/orders/${id}/inspection?diagram_version=2`,
+  control: '/order-control',
+  // Both parameters always go, the search also when empty, as the list is asked for.
+  estimates: (status: EstimateFilter, search: string) =>
+    `/mobile/manager-estimates?status=${status}&search=${encodeURIComponent(search)}`,
+  estimate: (id: number) => `/mobile/manager-estimates/${id}`,
+  clients: '/clients?compact=1',
+  client: (id: number) => `/clients/${id}`,
+  posts: '/posts',
 }
+
+/** An id read from an answer is checked before it becomes part of a path. */
+function answerId(id: number, message: string): number {
+  if (!Number.isSafeInteger(id) || id < 1) throw new Error(message)
+  return id
+}
+
+/** Sends one picked file to the order, into the place's category and work. */
+export async function uploadMedia(
+  id: number,
+  asset: PickedFile,
+  place: { category?: MediaCategory | null; orderItemId?: number | null },
+) {
+  const form = await fileForm(asset.uri, 'file', asset.name)
+  if (place.category) form.append('category', place.category)
+  if (place.orderItemId !== undefined && place.orderItemId !== null) {
+    form.append('order_item_id', String(place.orderItemId))
+  }
+  return api.request(orderPaths.media(id), { method: 'POST', body: form })
+}
+
+export const deleteMedia = (mediaId: number) =>
+  api.request(`/mobile/media/${answerId(mediaId, 'Вложение не найдено.')}`, { method: 'DELETE' })
+
+export const saveInspection = (id: number, act: InspectionAct) =>
+  api.request(orderPaths.inspection(id), { method: 'PUT', json: act })
+
+export const decideReview = (id: number, body: Record<string, unknown>) =>
+  api.request(orderPaths.full(id), { method: 'PUT', json: body })
+
+/** A new order or estimate; a repeat after a lost answer must not make a second one. */
+export const createOrder = (body: Record<string, unknown>) => postOnce<unknown>('/orders', body)
+
+/** An estimate made into a work order, once whatever happens to the answer. */
+export const convertEstimate = (id: number) => postOnce<unknown>(`/orders/${id}/to-order`, {})
+
+export const declineEstimate = (id: number, reason: string) =>
+  api.request(`/orders/${id}/estimate-status`, {
+    method: 'PUT',
+    json: { status: 'declined', reason: reason.trim() },
+  })
 
 export const setOrderStatus = (id: number, status: OrderStatus) =>
   api.request(`/orders/${id}`, { method: 'PUT', json: { status } })

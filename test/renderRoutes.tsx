@@ -4,7 +4,7 @@
  */
 import { Stack } from 'expo-router'
 import { act, renderRouter } from 'expo-router/testing-library'
-import type { ComponentType } from 'react'
+import type { ComponentType, ReactNode } from 'react'
 import { AccessibilityInfo, Dimensions } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
@@ -19,6 +19,8 @@ export interface RenderRoutesOptions {
   initialUrl: string
   /** The window size, for the safe area and for `Dimensions` alike (default a phone). */
   window?: { width: number; height: number }
+  /** Providers around the whole tree, such as one session for every screen of the test. */
+  wrapper?: ComponentType<{ children: ReactNode }>
 }
 
 let shownWindow: ReturnType<typeof Dimensions.get> | null = null
@@ -46,7 +48,7 @@ export function page(title: string) {
  */
 export function renderRoutes(
   routes: Record<string, ComponentType>,
-  { initialUrl, window = PHONE_WINDOW }: RenderRoutesOptions,
+  { initialUrl, window = PHONE_WINDOW, wrapper }: RenderRoutesOptions,
 ) {
   // The router's test kit swaps in Reanimated's mock, whose curves are not functions: run still.
   jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true)
@@ -67,5 +69,5 @@ export function renderRoutes(
     )
   }
   forgetLastRoute()
-  return renderRouter({ _layout: RootLayout, ...routes }, { initialUrl })
+  return renderRouter({ _layout: RootLayout, ...routes }, { initialUrl, wrapper })
 }

@@ -50,22 +50,28 @@ export function storePreferences(values: Record<string, unknown>): Promise<void>
   return platform.store.setItem(preferencesKey(1, 1), JSON.stringify(values))
 }
 
-/** Renders a screen at "/" inside the session and the preferences, as the app's root does. */
+function inProviders(Screen: ComponentType) {
+  return function Provided() {
+    return (
+      <SessionProvider>
+        <AppPreferencesProvider>
+          <Screen />
+        </AppPreferencesProvider>
+      </SessionProvider>
+    )
+  }
+}
+
+/**
+ * Renders a screen at "/" inside the session and the preferences, as the app's root does; `more`
+ * adds routes (file names below routes/) the screen may open.
+ */
 export function renderStockScreen(
   Screen: ComponentType,
-  extra: Record<string, ComponentType> = {},
+  more: Record<string, ComponentType> = {},
+  initialUrl = '/',
 ) {
-  return renderRoutes(
-    {
-      index: () => (
-        <SessionProvider>
-          <AppPreferencesProvider>
-            <Screen />
-          </AppPreferencesProvider>
-        </SessionProvider>
-      ),
-      ...extra,
-    },
-    { initialUrl: '/' },
-  )
+  const routes: Record<string, ComponentType> = { index: inProviders(Screen) }
+  for (const [name, screen] of Object.entries(more)) routes[name] = inProviders(screen)
+  return renderRoutes(routes, { initialUrl })
 }

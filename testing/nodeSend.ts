@@ -2,6 +2,50 @@ import { request as httpRequest } from 'node:http'
 
 import type { HttpSend } from '@/core/platform'
 
+/** A part of React Native's FormData: a text field, or a local file by its address. */
+interface NativePart {
+  fieldName: string
+  string?: string
+  uri?: string
+  name?: string
+  type?: string
+}
+
+/**
+ * React Native's FormData as a multipart body. The device streams a file part from its address;
+ * here the address itself stands in for the file's bytes, which the fake keeps as they come.
+ */
+function multipart(form: { getParts(): NativePart[] }): { body: Buffer; type: string } {
+  const boundary = `----korvex${Math.random().toString(16).slice(2)}`
+  const chunks = form.getParts().map(part => {
+    const file = part.uri !== undefined
+    const head =
+      `--${boundary}\r\nContent-Disposition: form-data; name="${part.fieldName}"` +
+      (file
+        ? `; filename="${part.name ?? 'file'}"\r\nContent-Type: ${part.type ?? 'application/octet-stream'}`
+        : '') +
+      '\r\n\r\n'
+    return Buffer.concat([
+      Buffer.from(head),
+      Buffer.from(file ? part.uri! : (part.string ?? '')),
+      Buffer.from('\r\n'),
+    ])
+  })
+  return {
+    body: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
+    type: `multipart/form-data; boundary=${boundary}`,
+  }
+}
+
+function encoded(body: unknown): { body: string | Buffer; type?: string } | undefined {
+  if (body === undefined || typeof body === 'string')
+    return body === undefined ? undefined : { body }
+  if (typeof body === 'object' && body !== null && 'getParts' in body) {
+    return multipart(body as { getParts(): NativePart[] })
+  }
+  throw new Error('nodeSend sends text bodies and React Native forms only')
+}
+
 /**
  * The app's `send` over Node's own HTTP client, for Jest runs against the fake server: Jest's
  * React Native environment replaces `fetch` with a stub.
@@ -12,17 +56,24 @@ export const nodeSend: HttpSend = (address, request) =>
       reject(abortError())
       return
     }
-    if (request.body !== undefined && typeof request.body !== 'string') {
-      reject(new Error('nodeSend sends text bodies only'))
+    let payload: ReturnType<typeof encoded>
+    try {
+      payload = encoded(request.body)
+    } catch (error) {
+      reject(error instanceof Error ? error : new Error(String(error)))
       return
     }
-    const body = request.body
+    const body = payload?.body
     const req = httpRequest(address, {
       method: request.method,
       headers:
-        body === undefined
+        payload === undefined
           ? request.headers
-          : { ...request.headers, 'Content-Length': Buffer.byteLength(body) },
+          : {
+              ...request.headers,
+              ...(payload.type ? { 'Content-Type': payload.type } : {}),
+              'Content-Length': Buffer.byteLength(payload.body),
+            },
     })
     const onAbort = () => req.destroy(abortError())
     request.signal.addEventListener('abort', onAbort, { once: true })

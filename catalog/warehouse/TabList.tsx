@@ -12,8 +12,8 @@ export interface TabListProps<T> {
   keyOf: (row: T, index: number) => string
   header?: ReactNode
   footer?: ReactNode
-  onRefresh: () => void
-  refreshing: boolean
+  onRefresh?: () => void
+  refreshing?: boolean
   onLayoutWidth?: (width: number) => void
   testID?: string
 }
@@ -72,7 +72,7 @@ export function TabList<T>({
       }
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      refreshControl={screenRefreshControl(colors, refreshing, onRefresh)}
+      refreshControl={screenRefreshControl(colors, refreshing ?? false, onRefresh)}
       {...LIST_WINDOW}
     />
   )

@@ -75,6 +75,7 @@ describe('the device camera', () => {
     })
     await expect(deviceCamera.takePhoto({ quality: 0.8 })).resolves.toEqual({
       uri: 'file:///c/IMG_1.jpg',
+      kind: 'image',
       name: 'IMG_1.jpg',
       size: 2048,
       mimeType: 'image/jpeg',
@@ -92,6 +93,49 @@ describe('the device camera', () => {
     picker.launchImageLibraryAsync.mockResolvedValue(result as ImagePicker.ImagePickerResult)
     await expect(deviceCamera.takePhoto()).resolves.toBeNull()
     await expect(deviceCamera.pickPhoto()).resolves.toBeNull()
+  })
+
+  it('records one video of at most the seconds asked', async () => {
+    picker.launchCameraAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///c/V.mp4', type: 'video', fileSize: 9, width: 1, height: 1 }],
+    })
+    await expect(deviceCamera.takeVideo({ quality: 0.85, maxDurationSec: 60 })).resolves.toEqual({
+      uri: 'file:///c/V.mp4',
+      kind: 'video',
+      name: null,
+      size: 9,
+      mimeType: null,
+    })
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith({
+      mediaTypes: ['videos'],
+      quality: 0.85,
+      videoMaxDuration: 60,
+    })
+  })
+
+  it('picks several files of one kind, in the picker order, up to the limit asked', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [
+        { uri: 'file:///g/1.mp4', type: 'video', fileName: '1.mp4', width: 1, height: 1 },
+        { uri: '', width: 1, height: 1 },
+        { uri: 'file:///g/2.mp4', type: 'video', fileSize: 5, width: 1, height: 1 },
+      ],
+    })
+    const files = await deviceCamera.pickMany('video', { quality: 0.85, limit: 12 })
+    expect(files.map(f => [f.uri, f.kind, f.name, f.size])).toEqual([
+      ['file:///g/1.mp4', 'video', '1.mp4', null],
+      ['file:///g/2.mp4', 'video', null, 5],
+    ])
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['videos'],
+      quality: 0.85,
+      allowsMultipleSelection: true,
+      selectionLimit: 12,
+    })
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null })
+    await expect(deviceCamera.pickMany('image')).resolves.toEqual([])
   })
 
   it('reads a file size, and null for a file it cannot read', async () => {

@@ -18,6 +18,8 @@ export function replaceCamera(next: Camera): () => void {
     requestLibraryPermission: next.requestLibraryPermission.bind(next),
     takePhoto: next.takePhoto.bind(next),
     pickPhoto: next.pickPhoto.bind(next),
+    takeVideo: next.takeVideo.bind(next),
+    pickMany: next.pickMany.bind(next),
     fileSize: next.fileSize.bind(next),
   } satisfies Camera)
   return () => {

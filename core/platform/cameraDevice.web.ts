@@ -1,26 +1,40 @@
 import * as ImagePicker from 'expo-image-picker'
 
-import type { Camera, PhotoOptions, PickedFile } from './camera.types'
+import type { Camera, MediaKind, PhotoOptions, PickedFile } from './camera.types'
 
 // In the browser the picker hands back the chosen File; its size is known at once, and there is
 // no file system to ask later.
+function file(asset: ImagePicker.ImagePickerAsset): PickedFile | null {
+  if (!asset.uri) return null
+  const size = typeof asset.fileSize === 'number' ? asset.fileSize : (asset.file?.size ?? null)
+  const mimeType = asset.mimeType ?? asset.file?.type ?? null
+  return {
+    uri: asset.uri,
+    kind: asset.type === 'video' || mimeType?.startsWith('video/') ? 'video' : 'image',
+    name: asset.fileName ?? asset.file?.name ?? null,
+    size,
+    mimeType,
+  }
+}
+
 function picked(result: ImagePicker.ImagePickerResult): PickedFile | null {
   if (result.canceled) return null
   const asset = result.assets?.[0]
-  if (!asset?.uri) return null
-  const size = typeof asset.fileSize === 'number' ? asset.fileSize : (asset.file?.size ?? null)
-  return {
-    uri: asset.uri,
-    name: asset.fileName ?? asset.file?.name ?? null,
-    size,
-    mimeType: asset.mimeType ?? asset.file?.type ?? null,
-  }
+  return asset ? file(asset) : null
+}
+
+function pickedAll(result: ImagePicker.ImagePickerResult): PickedFile[] {
+  if (result.canceled) return []
+  return (result.assets ?? []).map(file).filter(one => one !== null)
 }
 
 const photoOptions = ({ quality }: PhotoOptions = {}): ImagePicker.ImagePickerOptions => ({
   mediaTypes: ['images'],
   quality,
 })
+
+const mediaTypes = (kind: MediaKind): ImagePicker.MediaType[] =>
+  kind === 'video' ? ['videos'] : ['images']
 
 /** The browser's file chooser stands in for the camera and the gallery. */
 export const deviceCamera: Camera = {
@@ -29,5 +43,16 @@ export const deviceCamera: Camera = {
   takePhoto: async options => picked(await ImagePicker.launchCameraAsync(photoOptions(options))),
   pickPhoto: async options =>
     picked(await ImagePicker.launchImageLibraryAsync(photoOptions(options))),
+  takeVideo: async ({ quality } = {}) =>
+    picked(await ImagePicker.launchCameraAsync({ mediaTypes: ['videos'], quality })),
+  pickMany: async (kind, { quality, limit } = {}) =>
+    pickedAll(
+      await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: mediaTypes(kind),
+        quality,
+        allowsMultipleSelection: true,
+        selectionLimit: limit,
+      }),
+    ),
   fileSize: () => Promise.resolve(null),
 }

@@ -1,12 +1,31 @@
 /** A camera for tests: the permission, the photos and the file sizes are set by hand. */
-import type { Camera, CameraPermission, PhotoOptions, PickedFile } from './camera.types'
+import type {
+  Camera,
+  CameraPermission,
+  MediaKind,
+  PhotoOptions,
+  PickedFile,
+  PickManyOptions,
+  VideoOptions,
+} from './camera.types'
 
 type Operation =
-  'requestPermission' | 'requestLibraryPermission' | 'takePhoto' | 'pickPhoto' | 'fileSize'
+  | 'requestPermission'
+  | 'requestLibraryPermission'
+  | 'takePhoto'
+  | 'pickPhoto'
+  | 'takeVideo'
+  | 'pickMany'
+  | 'fileSize'
 
 /** A photo of that many bytes, named after the end of its address. */
 export function fakePhoto(uri: string, size: number | null = 1024): PickedFile {
-  return { uri, name: uri.split('/').pop() ?? null, size, mimeType: 'image/jpeg' }
+  return { uri, kind: 'image', name: uri.split('/').pop() ?? null, size, mimeType: 'image/jpeg' }
+}
+
+/** A video of that many bytes, named after the end of its address. */
+export function fakeVideo(uri: string, size: number | null = 4096): PickedFile {
+  return { uri, kind: 'video', name: uri.split('/').pop() ?? null, size, mimeType: 'video/mp4' }
 }
 
 export class FakeCamera implements Camera {
@@ -16,12 +35,21 @@ export class FakeCamera implements Camera {
   readonly shots: (PickedFile | null)[] = []
   /** What the next gallery picks give, oldest first; an empty queue is a cancelled pick. */
   readonly picks: (PickedFile | null)[] = []
+  /** What the next videos give, oldest first; an empty queue is a cancelled camera. */
+  readonly videos: (PickedFile | null)[] = []
+  /** What the next multi-picks give, oldest first; an empty queue is a cancelled pick. */
+  readonly batches: PickedFile[][] = []
   /** Sizes `fileSize` reports, by address; any other address reads as unknown. */
   readonly sizes = new Map<string, number>()
   /** Operations whose calls reject. */
   readonly failing = new Set<Operation>()
   /** Every call, in order, with the options it was given. */
-  readonly calls: { operation: Operation; options?: PhotoOptions; uri?: string }[] = []
+  readonly calls: {
+    operation: Operation
+    options?: PhotoOptions | VideoOptions | PickManyOptions
+    kind?: MediaKind
+    uri?: string
+  }[] = []
   /** While set, the next shot waits until `release` is called. */
   private held: ((shot: PickedFile | null) => void) | null = null
   hold = false
@@ -51,6 +79,18 @@ export class FakeCamera implements Camera {
     this.calls.push({ operation: 'pickPhoto', options })
     if (this.failing.has('pickPhoto')) return Promise.reject(new Error('gallery failed'))
     return Promise.resolve(this.picks.shift() ?? null)
+  }
+
+  takeVideo(options?: VideoOptions): Promise<PickedFile | null> {
+    this.calls.push({ operation: 'takeVideo', options })
+    if (this.failing.has('takeVideo')) return Promise.reject(new Error('camera failed'))
+    return Promise.resolve(this.videos.shift() ?? null)
+  }
+
+  pickMany(kind: MediaKind, options?: PickManyOptions): Promise<PickedFile[]> {
+    this.calls.push({ operation: 'pickMany', kind, options })
+    if (this.failing.has('pickMany')) return Promise.reject(new Error('gallery failed'))
+    return Promise.resolve(this.batches.shift() ?? [])
   }
 
   fileSize(uri: string): Promise<number | null> {

@@ -2,6 +2,9 @@ import { CAPABILITY_FLAGS, type CapabilityFlag } from '@/ui/frames/menuCatalogue
 
 import { clientSeed } from './routes/clients'
 import { contractorSeed } from './routes/contractors'
+import { withEstimateDecisions } from './routes/estimates'
+import { inspectionSeed } from './routes/inspections'
+import { mediaSeed } from './routes/media'
 import { orderListSeed, orderSeed, postSeed } from './routes/orders'
 import { staffSeed } from './routes/orderStaff'
 import { productCategorySeed, productSeed } from './routes/products'
@@ -70,8 +73,33 @@ export function demoSeed(): Seed {
   const { clients, cars } = clientSeed()
   return {
     companies: [
-      company({ id: 1, name: 'Автоцентр Демо' }),
-      company({ id: 2, name: 'Мойка Север', status: 'suspended', registered_at: '2023-11-02' }),
+      company({
+        id: 1,
+        name: 'Автоцентр Демо',
+        email: 'office@demo.test',
+        owner_user_id: 1,
+        owner_phone: '+7 900 123-45-67',
+        boss_note: 'Тариф «Бизнес», оплачен до конца года.',
+      }),
+      company({
+        id: 2,
+        name: 'Мойка Север',
+        status: 'suspended',
+        registered_at: '2023-11-02',
+        email: 'sever@paused.test',
+        owner_user_id: 4,
+        is_active: false,
+      }),
+      // Archived while its access was still on, and a company nobody owns: the console shows both.
+      company({
+        id: 3,
+        name: 'Детейлинг Юг',
+        status: 'archived',
+        email: 'yug@example.test',
+        is_active: true,
+        archived_at: '2025-09-30T09:00:00Z',
+      }),
+      company({ id: 4, name: 'Шиномонтаж 12', email: 'tyres12@example.test' }),
     ],
     users: [
       user({
@@ -122,9 +150,11 @@ export function demoSeed(): Seed {
       products: productSeed(),
       product_categories: productCategorySeed(),
       order_staff: staffSeed(),
-      orders: orderSeed(),
+      orders: withEstimateDecisions(orderSeed()),
       order_list: orderListSeed(),
       posts: postSeed(),
+      order_media: mediaSeed(),
+      inspections: inspectionSeed(),
     },
   }
 }

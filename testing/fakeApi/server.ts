@@ -207,6 +207,7 @@ function assemble(options: FakeApiOptions): AssembledFake {
       body,
       rawBody: call.rawBody,
       contentType: record.contentType,
+      origin: call.headers.host ? `http://${call.headers.host}` : IN_PROCESS_ORIGIN,
       state,
     }
     let run: () => Reply | Promise<Reply>

@@ -13,6 +13,14 @@ export interface FakeCompany {
   registered_at: string | null
   /** What GET /product-sales reports as `enabled`. */
   goods_sales_enabled: boolean
+  /** The console's fields; a company without them is active, unarchived and ownerless. */
+  email?: string
+  /** Whether the users may work, apart from an archive; absent follows `status`. */
+  is_active?: boolean
+  archived_at?: string | null
+  owner_user_id?: number | null
+  owner_phone?: string | null
+  boss_note?: string | null
 }
 
 export interface FakeUser {
@@ -81,6 +89,8 @@ interface BaseContext {
   body: unknown
   rawBody: Buffer
   contentType: string
+  /** The origin the caller reached the server at, for the full addresses of served files. */
+  origin: string
   state: FakeState
 }
 

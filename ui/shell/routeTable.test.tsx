@@ -134,15 +134,15 @@ const topLevelCases: Case[] = [
   ['task/[id]', '/task/14', 'Задача', '/task/14'],
   ['work-shifts', '/work-shifts', 'Смены', '/work-shifts'],
   ['inbox', '/inbox', 'Уведомления', '/inbox'],
-  ['app-settings', '/app-settings', 'Приложение', '/app-settings'],
-  ['company-settings', '/company-settings', 'Компания', '/company-settings'],
+  ['app-settings', '/app-settings', 'Настройки приложения', '/app-settings'],
+  ['company-settings', '/company-settings', 'Настройки компании', '/company-settings'],
   ['notifications-settings', '/notifications-settings', 'Уведомления', '/notifications-settings'],
   ['support', '/support', 'Техподдержка', '/support'],
   ['whats-new', '/whats-new', 'О программе', '/whats-new'],
 ]
 
 const adminCases: Case[] = [
-  ['(superadmin)/index', '/(superadmin)', 'Компании', '/'],
+  ['(superadmin)/index', '/(superadmin)', 'Компании Korvex', '/'],
   ['(superadmin)/company/[id]', '/(superadmin)/company/3', 'Компания', '/company/3'],
   ['(superadmin)/profile', '/(superadmin)/profile', 'Профиль', '/profile'],
 ]

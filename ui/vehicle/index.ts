@@ -21,3 +21,8 @@ export {
   type VehicleFields,
   type VehicleLookupProps,
 } from './VehicleLookup'
+export {
+  VEHICLE_TYPE_CHIPS,
+  VehicleDraftFields,
+  type VehicleDraftFieldsProps,
+} from './VehicleDraftFields'

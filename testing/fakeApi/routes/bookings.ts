@@ -10,6 +10,7 @@ import type { FakeState } from '../state'
 import type { CompanyContext, RouteDef, Row } from '../types'
 import { type BookingRow, calendarTables, companyNow } from './calendar'
 import type { CarRow } from './cars'
+import { formOrder } from './estimates'
 import type { OrderRow } from './orders'
 import { companySettings } from './settings'
 import { waitlistTable } from './waitlist'
@@ -335,6 +336,7 @@ export const bookingRoutes: RouteDef[] = [
     handler: ctx => {
       const fields = objectBody(ctx.body)
       if (!fields) return invalid({ body: ['Ожидался объект JSON.'] })
+      if (!('booking_id' in fields)) return formOrder(ctx, fields)
       const id = typeof fields.booking_id === 'number' ? fields.booking_id : null
       const booking = id === null ? undefined : calendarTables(ctx.state).bookings.find(id)
       if (!booking || booking.company_id !== ctx.company.id) {

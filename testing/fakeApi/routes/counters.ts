@@ -16,8 +16,8 @@ export const DEMO_TASK_COUNTS: Record<string, number | string> = {
 /** Open tasks of the demo counts: every state but completed, cancelled, rejected and purchased. */
 export const DEMO_OPEN_TASKS = 4
 
-/** Orders of the demo company waiting in order control. */
-export const DEMO_ORDER_CONTROL_TOTAL = 2
+/** Orders of the demo company in order control: two waiting for review, four ready with a debt. */
+export const DEMO_ORDER_CONTROL_TOTAL = 6
 
 const DEMO_COMPANY_ID = 1
 
@@ -26,8 +26,9 @@ function companyRows(state: FakeState, table: string, company: FakeCompany): Row
 }
 
 /**
- * The counter reads of the role frames. Rows put in the "tasks" or "orders" tables of a company
- * are counted; a company without rows there answers the demo figures (the demo company) or none.
+ * The task counter of the role frames (the order-control counter reads the order control list).
+ * Rows put in the "tasks" table of a company are counted; a company without rows there answers
+ * the demo figures (the demo company) or none.
  */
 export const counterRoutes: RouteDef[] = [
   {
@@ -46,20 +47,6 @@ export const counterRoutes: RouteDef[] = [
         counts[status] = (counts[status] ?? 0) + 1
       }
       return ok({ data: rows, counts, last_page: 1 })
-    },
-  },
-  {
-    method: 'GET',
-    path: '/order-control',
-    auth: 'company',
-    handler: ({ state, company }) => {
-      const rows = companyRows(state, 'orders', company)
-      if (rows.length === 0) {
-        const total = company.id === DEMO_COMPANY_ID ? DEMO_ORDER_CONTROL_TOTAL : 0
-        return ok({ data: { orders: [], summary: { total } } })
-      }
-      const orders = rows.filter(row => row.status === 'pending_review')
-      return ok({ data: { orders, summary: { total: orders.length } } })
     },
   },
 ]

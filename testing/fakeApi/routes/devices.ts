@@ -82,4 +82,16 @@ export const deviceRoutes: RouteDef[] = [
       return ok({ data: { id, push_registered: true } })
     },
   },
+  {
+    method: 'DELETE',
+    path: '/mobile/devices/push-token',
+    auth: 'company',
+    handler: ({ body, state, user }) => {
+      const id = Number(objectBody(body)?.device_id)
+      const device = devicesOf(state, user).find(row => row.id === id)
+      if (!device) return notFound()
+      state.table<DeviceRow>('devices').update(id, { push_registered: false, push_token: null })
+      return ok({ data: { id, push_registered: false } })
+    },
+  },
 ]

@@ -8,8 +8,12 @@ import { clientRoutes } from './clients'
 import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
+import { estimateRoutes } from './estimates'
+import { inspectionRoutes } from './inspections'
 import { invoiceRecognizeRoutes } from './invoiceRecognize'
 import { lookupRoutes } from './lookups'
+import { mediaRoutes } from './media'
+import { orderControlRoutes } from './orderControl'
 import { orderRoutes } from './orders'
 import { orderItemRoutes } from './orderItems'
 import { orderStaffRoutes } from './orderStaff'
@@ -23,6 +27,9 @@ import { registrationRoutes } from './registration'
 import { scheduleRoutes } from './schedule'
 import { serviceRoutes } from './services'
 import { settingsRoutes } from './settings'
+import { superadminRoutes } from './superadmin'
+import { notificationRoutes } from './notifications'
+import { moduleRoutes } from './modules'
 import { stockDocumentRoutes } from './stockDocuments'
 import { testRecordRoutes } from './testRecords'
 import { waitlistRoutes } from './waitlist'
@@ -52,11 +59,18 @@ export const allRoutes: RouteDef[] = [
   ...orderItemRoutes,
   ...calendarRoutes,
   ...settingsRoutes,
+  ...moduleRoutes,
+  ...notificationRoutes,
+  ...superadminRoutes,
   ...waitlistRoutes,
   ...bookingRoutes,
   ...orderRoutes,
   ...workRoutes,
   ...paymentRoutes,
+  ...mediaRoutes,
+  ...inspectionRoutes,
+  ...orderControlRoutes,
+  ...estimateRoutes,
   ...invoiceRecognizeRoutes,
   ...stockDocumentRoutes,
 ]

@@ -167,13 +167,19 @@ describe('POST /vehicle-vin-recognize', () => {
     expect(answer.json.message).toBe(message)
   })
 
-  it('reads the byte size of each part', () => {
+  it('reads the byte size, type and content of each part', () => {
     const raw = Buffer.from(
-      '--b\r\nContent-Disposition: form-data; name="file"; filename="x.jpg"\r\n\r\n\u00ff\u00ff\u00ff\r\n--b--\r\n',
+      '--b\r\nContent-Disposition: form-data; name="file"; filename="x.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\u00ff\u00ff\u00ff\r\n--b--\r\n',
       'latin1',
     )
     expect(multipartParts('multipart/form-data; boundary=b', raw)).toEqual([
-      { name: 'file', filename: 'x.jpg', bytes: 3 },
+      {
+        name: 'file',
+        filename: 'x.jpg',
+        bytes: 3,
+        type: 'image/jpeg',
+        content: Buffer.from([255, 255, 255]),
+      },
     ])
   })
 })

@@ -68,7 +68,7 @@ function isWork(line: LineRow): boolean {
   return !line.product_id && !/^\[/.test(line.service_name)
 }
 
-function nextLineId(state: FakeState): number {
+export function nextLineId(state: FakeState): number {
   const ids = state
     .table<OrderRowLike>('orders')
     .all()

@@ -1,6 +1,7 @@
 import { fail, invalid, notFound, objectBody, ok } from '../reply'
 import type { FakeState } from '../state'
 import type { CompanyContext, FakeCompany, RouteDef, Row } from '../types'
+import { reviewDecision, type QualityReview } from './qualityReview'
 import type { PaymentRow } from './payments'
 
 /** The demo company, whose employee (user 2) the board rows are assigned to. */
@@ -68,6 +69,13 @@ export interface OrderRow extends Row {
   /** Users assigned to the order's works: the work board shows it to them. */
   assignees: number[]
   payments?: PaymentRow[]
+  /** Raised by every review decision; a decision names the revision it saw. */
+  quality_review_revision?: number
+  quality_reviews?: QualityReview[]
+  /** An estimate's decision, and the order made from it. */
+  estimate_status?: string
+  decline_reason?: string | null
+  converted_order_id?: number | null
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -380,7 +388,7 @@ export function orderBrief(row: OrderRow) {
   }
 }
 
-const works = (row: OrderRow) =>
+export const works = (row: OrderRow) =>
   row.items.filter(
     item =>
       typeof item.service_name === 'string' &&
@@ -430,8 +438,8 @@ function full(row: OrderRow) {
     discount_amount: row.discount_amount ?? 0,
     booking: row.booking ?? null,
     car: row.car,
-    quality_review_revision: 0,
-    quality_reviews: [],
+    quality_review_revision: row.quality_review_revision ?? 0,
+    quality_reviews: row.quality_reviews ?? [],
   }
 }
 
@@ -502,12 +510,6 @@ export const orderRoutes: RouteDef[] = [
   },
   {
     method: 'GET',
-    path: '/mobile/orders/:id/media',
-    auth: 'company',
-    handler: ctx => (orderOf(ctx) ? ok([]) : notFound()),
-  },
-  {
-    method: 'GET',
     path: '/orders/:id',
     auth: 'company',
     handler: ctx => {
@@ -524,6 +526,12 @@ export const orderRoutes: RouteDef[] = [
       if (!row) return notFound()
       const body = objectBody(ctx.body)
       if (!body) return fail(400, 'Ожидается объект JSON.')
+      if ('quality_review_action' in body) {
+        const decision = reviewDecision(ctx, row, body)
+        if ('refusal' in decision) return decision.refusal
+        const decided = ctx.state.table<OrderRow>('orders').update(row.id, decision.patch)
+        return ok({ data: shown(decided ?? row, true) })
+      }
       const patch: Partial<OrderRow> = {}
       if ('status' in body) {
         const status = body.status

@@ -34,6 +34,38 @@ export function companySettings(state: FakeState, companyId: number): Record<str
   return row.values
 }
 
+interface ProfileRow extends Row {
+  company_id: number
+  name: string
+  legal_name: string
+  city: string
+  address: string
+  phone: string
+  email: string
+  inn: string | null
+  timezone: string
+}
+
+const PROFILE_FIELDS = ['name', 'legal_name', 'city', 'address', 'phone', 'email'] as const
+
+/** The company's requisites; the demo has no legal name yet and no INN. */
+function companyProfile(state: FakeState, companyId: number, name: string): ProfileRow {
+  const table = state.table<ProfileRow>('company_profiles')
+  const row = table.where(one => one.company_id === companyId)[0]
+  if (row) return row
+  return table.insert({
+    company_id: companyId,
+    name,
+    legal_name: '',
+    city: 'Москва',
+    address: 'ул. Автозаводская, 5',
+    phone: '+7 495 000-00-00',
+    email: 'office@demo.test',
+    inn: null,
+    timezone: 'Europe/Moscow',
+  })
+}
+
 export const settingsRoutes: RouteDef[] = [
   {
     method: 'GET',
@@ -59,6 +91,39 @@ export const settingsRoutes: RouteDef[] = [
               : JSON.stringify(value)
       }
       return ok({ data: { ...values } })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/settings/company-profile',
+    auth: 'company',
+    handler: ({ company, state }) => {
+      const {
+        company_id: _company,
+        id: _id,
+        ...data
+      } = companyProfile(state, company.id, company.name)
+      return ok({ data })
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/settings/company-profile',
+    auth: 'company',
+    handler: ({ company, state, body }) => {
+      const fields = objectBody(body)
+      if (!fields) return invalid({ name: ['Не переданы реквизиты.'] })
+      const name = typeof fields.name === 'string' ? fields.name.trim() : ''
+      if (!name) return invalid({ name: ['Укажите название компании.'] })
+      const row = companyProfile(state, company.id, company.name)
+      const next: Partial<ProfileRow> = {}
+      for (const key of PROFILE_FIELDS) {
+        const value = fields[key]
+        if (typeof value === 'string' || value === null) next[key] = value ?? ''
+      }
+      state.table<ProfileRow>('company_profiles').update(row.id, next)
+      const { company_id: _company, id: _id, ...data } = { ...row, ...next }
+      return ok({ data })
     },
   },
 ]

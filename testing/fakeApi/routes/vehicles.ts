@@ -54,9 +54,12 @@ interface FilePart {
   name: string
   filename: string | null
   bytes: number
+  /** The part's own Content-Type, when it names one. */
+  type: string | null
+  content: Buffer
 }
 
-/** The parts of a multipart body, as far as the fake reads them: names, file names, sizes. */
+/** The parts of a multipart body: names, file names, sizes, types and contents. */
 export function multipartParts(contentType: string, raw: Buffer): FilePart[] {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
   const marker = boundary?.[1] ?? boundary?.[2]
@@ -70,8 +73,15 @@ export function multipartParts(contentType: string, raw: Buffer): FilePart[] {
     const name = /name="([^"]*)"/i.exec(head)?.[1]
     if (name === undefined) continue
     const filename = /filename="([^"]*)"/i.exec(head)?.[1] ?? null
+    const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? null
     const content = chunk.slice(split + 4).replace(/\r\n$/, '')
-    parts.push({ name, filename, bytes: content.length })
+    parts.push({
+      name,
+      filename,
+      bytes: content.length,
+      type,
+      content: Buffer.from(content, 'latin1'),
+    })
   }
   return parts
 }

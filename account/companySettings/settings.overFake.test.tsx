@@ -1,0 +1,184 @@
+/**
+ * The company's settings and the operator's console against the in-process fake server: its
+ * records and its request log, not a scripted answer, show what a press leaves behind.
+ */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { Alert } from 'react-native'
+
+import { api, type TokenRecord } from '@/core/api'
+import { replacePlatform } from '@/core/platform'
+import { SessionProvider } from '@/core/session'
+import { renderRoutes } from '@/test/renderRoutes'
+import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
+import { companySettings } from '@/testing/fakeApi/routes/settings'
+
+import { BossCompany } from '../BossCompanyScreen'
+import { CompanySettings } from '../CompanySettingsScreen'
+
+let fake: FakeApi
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
+
+beforeAll(() => {
+  fake = createFakeApi({ quiet: true })
+})
+afterEach(() => api.clear())
+
+async function signIn(login: string) {
+  fake.control.reset()
+  alert.mockClear()
+  replacePlatform({ send: fake.send })
+  const record = await api.request<TokenRecord>('/mobile/auth/login', {
+    auth: false,
+    method: 'POST',
+    json: { login, password: DEMO_PASSWORD, device: { platform: 'android' } },
+  })
+  await api.establish(record)
+}
+
+function openSettings(section: string) {
+  renderRoutes(
+    {
+      'company-settings': () => (
+        <SessionProvider>
+          <CompanySettings />
+        </SessionProvider>
+      ),
+    },
+    { initialUrl: `/company-settings?section=${section}` },
+  )
+}
+
+const twice = (name: string) => {
+  const button = screen.getByRole('button', { name })
+  fireEvent.press(button)
+  fireEvent.press(button)
+}
+const puts = (path: string) => fake.control.requestsTo(path, 'PUT')
+
+describe('a double press on a save sends one write', () => {
+  beforeEach(() => signIn(DEMO_LOGINS.manager))
+
+  it('"Сохранить календарь" with a new name and grid step', async () => {
+    openSettings('calendar')
+    fireEvent.changeText(await screen.findByLabelText('Почасовой календарь'), '  Бокс  ')
+    fireEvent.press(screen.getByTestId('calendar-settings.grid-step.15'))
+    twice('Сохранить календарь')
+    await waitFor(() => expect(puts('/settings')).toHaveLength(1))
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Сохранить календарь' })).toBeEnabled(),
+    )
+    expect(Object.keys((puts('/settings')[0]!.body as { settings: object }).settings)).toHaveLength(
+      10,
+    )
+    expect(companySettings(fake.state, 1)).toMatchObject({
+      calendar_hourly_section_name: 'Бокс',
+      grid_step: '15',
+    })
+  })
+
+  it('"Сохранить рабочие дни" after "Установить на все дни"', async () => {
+    openSettings('workdays')
+    fireEvent.press(await screen.findByRole('button', { name: 'Установить на все дни' }))
+    twice('Сохранить рабочие дни')
+    await waitFor(() => expect(puts('/settings')).toHaveLength(1))
+    const sent = (puts('/settings')[0]!.body as { settings: Record<string, string> }).settings
+    expect(Object.keys(sent)).toHaveLength(21)
+    // The demo's Sunday off stays off, with the working hours.
+    expect(sent).toMatchObject({ schedule_sun_enabled: '0', schedule_sun_start: '09:00' })
+  })
+
+  it('"Сохранить подсветку", then "Настройка сохранена"', async () => {
+    openSettings('calendar-colors')
+    fireEvent.changeText(
+      await screen.findByLabelText('Цвет закрытых записей: свой цвет'),
+      '#3B82F6',
+    )
+    expect(screen.getByLabelText('Цвет закрытых записей: Синий')).toBeSelected()
+    twice('Сохранить подсветку')
+    expect(await screen.findByText('Настройка сохранена')).toBeTruthy()
+    expect(puts('/settings')).toHaveLength(1)
+    expect(companySettings(fake.state, 1).mobile_calendar_closed_color).toBe('#3b82f6')
+  })
+
+  it('a colour that is no colour stops the save before any request, with the highlight off too', async () => {
+    openSettings('calendar-colors')
+    fireEvent(await screen.findByTestId('closed-colors.enabled'), 'change', {
+      nativeEvent: { value: false },
+    })
+    fireEvent.changeText(screen.getByLabelText('Цвет закрытых записей: свой цвет'), 'red')
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить подсветку' }))
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Не удалось выполнить действие',
+        'Укажите цвет в формате #10b981.',
+      ),
+    )
+    expect(puts('/settings')).toHaveLength(0)
+  })
+
+  it('"Сохранить" of the requisites, and a save whose answer was lost, saved again', async () => {
+    openSettings('company')
+    fireEvent.changeText(await screen.findByLabelText('Юридическое наименование'), 'ООО «Демо»')
+    fake.control.dropAfterApply('/settings/company-profile', { method: 'PUT', times: 1 })
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }))
+    await waitFor(() => expect(alert).toHaveBeenCalled())
+    // The form keeps what was typed, and the repeat writes the same values once more.
+    expect(screen.getByLabelText('Юридическое наименование').props.value).toBe('ООО «Демо»')
+    twice('Сохранить')
+    await waitFor(() => expect(puts('/settings/company-profile')).toHaveLength(2))
+    const profiles = fake.state.table<{ id: number; company_id: number; legal_name: string }>(
+      'company_profiles',
+    )
+    expect(profiles.where(row => row.company_id === 1)).toMatchObject([
+      { legal_name: 'ООО «Демо»' },
+    ])
+    expect(screen.getByText('ИНН: Не указан')).toBeTruthy()
+  })
+})
+
+describe('the console', () => {
+  beforeEach(() => signIn(DEMO_LOGINS.admin))
+
+  it('stops a company once for a double press, asking first; its users then meet the gate', async () => {
+    renderRoutes({ 'company/[id]': BossCompany }, { initialUrl: '/company/1' })
+    await screen.findByText('Компания № 1')
+    alert.mockImplementation((_title, _text, buttons) => {
+      buttons?.find(button => button.text === 'Подтвердить')?.onPress?.()
+    })
+    twice('Остановить доступ')
+    await screen.findByRole('button', { name: 'Включить доступ' })
+    expect(fake.control.requestsTo('/superadmin/companies/1/active', 'PUT')).toHaveLength(1)
+    expect(fake.state.company(1)?.status).toBe('suspended')
+    alert.mockImplementation(() => undefined)
+  })
+
+  it('reads the page again after a refusal, and shows the server text', async () => {
+    renderRoutes({ 'company/[id]': BossCompany }, { initialUrl: '/company/3' })
+    await screen.findByText('Вернуть из архива')
+    expect(screen.queryByText('Остановить доступ')).toBeNull()
+    fake.control.respond('/superadmin/companies/3/restore-archive', 409, {
+      message: 'Компанию нельзя вернуть.',
+    })
+    alert.mockImplementation((_title, _text, buttons) => {
+      buttons?.find(button => button.text === 'Подтвердить')?.onPress?.()
+    })
+    const reads = fake.control.requestsTo('/superadmin/companies/3', 'GET').length
+    fireEvent.press(screen.getByRole('button', { name: 'Вернуть из архива' }))
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Не удалось выполнить действие',
+        'Компанию нельзя вернуть.',
+      ),
+    )
+    await waitFor(() =>
+      expect(fake.control.requestsTo('/superadmin/companies/3', 'GET').length).toBe(reads + 1),
+    )
+    alert.mockImplementation(() => undefined)
+  })
+
+  it.each(['abc', '1%2Factive', '-1'])('asks nothing for the page id %j', async id => {
+    renderRoutes({ 'company/[id]': BossCompany }, { initialUrl: `/company/${id}` })
+    expect(await screen.findByText('Запись не найдена или недоступна.')).toBeTruthy()
+    expect(fake.control.requestsTo('/superadmin/*')).toHaveLength(0)
+  })
+})

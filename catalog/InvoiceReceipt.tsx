@@ -1,0 +1,3 @@
+export function InvoiceReceipt(_: { onSaved: () => Promise<void> }) {
+  return null
+}
