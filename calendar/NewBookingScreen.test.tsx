@@ -320,3 +320,108 @@ describe('over the network, one booking per intent', () => {
     ])
   })
 })
+
+describe('a waitlist entry', () => {
+  it('of a person outside the base books through its conversion, notes filled once', async () => {
+    const view = renderForm(`?date=${freeDay()}&post=1&services=3&wait=2`)
+    expect(await screen.findByText('Светлана Гусева')).toBeOnTheScreen()
+    expect(screen.getByText('Nissan Qashqai · В654ВВ50')).toBeOnTheScreen()
+    expect(screen.getByLabelText('Примечание').props.value).toBe('Мойка двигателя')
+    // An order needs a client of the base during a conversion.
+    expect(screen.queryByText('После сохранения')).toBeNull()
+    fireEvent.press(screen.getByRole('button', { name: 'Создать запись' }))
+    expect(await screen.findByText('Карточка записи')).toBeOnTheScreen()
+    const posted = server.control.requestsTo('/waitlist/:id/booking', 'POST')[0]
+    expect(posted?.path).toMatch(/\/waitlist\/2\/booking$/)
+    expect(posted?.body).toMatchObject({ client_id: null, client_name: 'Светлана Гусева' })
+    expect(view.getPathname()).toMatch(/^\/booking\/\d+$/)
+  })
+
+  it('of a client of the base preselects that client and car', async () => {
+    renderForm(`?date=${freeDay()}&post=1&wait=1`)
+    expect(await screen.findByText('Наталья Соловьёва')).toBeOnTheScreen()
+    expect(screen.getByText('После сохранения')).toBeOnTheScreen()
+  })
+
+  it('opened without the waitlist right cannot be saved', async () => {
+    mockSession = sessionOf(managerAccess({ currencySymbol: '₽', off: ['waitlist_edit'] }))
+    renderForm(`?date=${freeDay()}&post=1&services=1&wait=2`)
+    await screen.findByText(/Автомойка · Бокс 1/)
+    fireEvent.press(screen.getByRole('button', { name: 'Создать запись' }))
+    expect(
+      await screen.findByText('Не удалось загрузить заявку из листа ожидания.'),
+    ).toBeOnTheScreen()
+    expect(server.control.requestsTo('/waitlist/:id/conversion-data')).toHaveLength(0)
+  })
+})
+
+describe('the client', () => {
+  it('typing in the search after a choice unchooses the client and the car', async () => {
+    renderForm(`?date=${freeDay()}&post=1`)
+    await screen.findByText(/Автомойка · Бокс 1/)
+    await chooseClient()
+    fireEvent.press(screen.getByRole('button', { name: 'Клиент из базы' }))
+    expect(screen.getByLabelText('Поиск клиента').props.value).toBe('Сергей Иванов')
+    fireEvent.changeText(screen.getByLabelText('Поиск клиента'), 'Сергей Иванов ')
+    expect(await screen.findByText('Клиент ещё не выбран')).toBeOnTheScreen()
+  })
+
+  it('a new client goes in with the car; a taken phone is refused with the server’s text', async () => {
+    renderForm(`?date=${freeDay()}&post=1`)
+    await screen.findByText(/Автомойка · Бокс 1/)
+    fireEvent.press(screen.getByRole('button', { name: 'Новый клиент' }))
+    const sheet = screen.getByTestId('booking.new.new-client')
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Добавить в базу' }))
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith(
+        'Не удалось выполнить действие',
+        'Укажите имя и телефон клиента.',
+      ),
+    )
+    fireEvent.changeText(within(sheet).getByLabelText('Фамилия'), ' Новикова ')
+    fireEvent.changeText(within(sheet).getByLabelText('Имя'), 'Вера')
+    fireEvent.changeText(within(sheet).getByLabelText('Телефон'), '+79161234567')
+    fireEvent.changeText(within(sheet).getByLabelText('Марка'), 'Skoda')
+    fireEvent.changeText(within(sheet).getByLabelText('Модель'), 'Rapid')
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Добавить в базу' }))
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith(
+        'Не удалось выполнить действие',
+        'Клиент с таким телефоном уже есть.',
+      ),
+    )
+    fireEvent.changeText(within(sheet).getByLabelText('Телефон'), '+79007776655')
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Добавить в базу' }))
+    expect(await screen.findByText('Новикова Вера')).toBeOnTheScreen()
+    expect(screen.getByText('Skoda · Rapid')).toBeOnTheScreen()
+    const posted = server.control.requestsTo('/mobile/manager-clients', 'POST')
+    expect(posted[posted.length - 1]?.body).toMatchObject({
+      name: 'Новикова Вера',
+      phone: '+79007776655',
+      car: { vehicle_type: 'car', brand: 'Skoda', model: 'Rapid', year: null },
+    })
+  })
+
+  it('an answer lost after the client was made, then a second press, leaves one client', async () => {
+    renderForm(`?date=${freeDay()}&post=1`)
+    await screen.findByText(/Автомойка · Бокс 1/)
+    fireEvent.press(screen.getByRole('button', { name: 'Новый клиент' }))
+    const sheet = screen.getByTestId('booking.new.new-client')
+    fireEvent.changeText(within(sheet).getByLabelText('Имя'), 'Вера')
+    fireEvent.changeText(within(sheet).getByLabelText('Телефон'), '+79007776655')
+    fireEvent.changeText(within(sheet).getByLabelText('Марка'), 'Skoda')
+    fireEvent.changeText(within(sheet).getByLabelText('Модель'), 'Rapid')
+    server.control.dropAfterApply('/mobile/manager-clients', { method: 'POST' })
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Добавить в базу' }))
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith(
+        'Не удалось выполнить действие',
+        expect.stringMatching(/Результат операции неизвестен/),
+      ),
+    )
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Добавить в базу' }))
+    expect(await screen.findByText('Вера')).toBeOnTheScreen()
+    const made = server.state.table('clients').where(row => row.phone === '+79007776655')
+    expect(made).toHaveLength(1)
+  })
+})

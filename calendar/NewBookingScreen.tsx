@@ -59,9 +59,7 @@ export function NewBooking() {
       footer={
         ready ? (
           <Button
-            title={
-              form.withOrder && form.orderAllowed ? 'Создать запись и заказ' : 'Создать запись'
-            }
+            title={form.withOrder ? 'Создать запись и заказ' : 'Создать запись'}
             busy={form.saving}
             disabled={!form.post || (form.area === 'wash' && !form.end.end_time)}
             onPress={form.save}
