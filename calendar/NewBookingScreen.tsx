@@ -37,6 +37,10 @@ import {
 } from './NewBookingSheets'
 import { useNewBooking, type NewBookingState } from './useNewBooking'
 
+// Date and time fields size themselves in a row and wrap; in a plain column an open picker
+// would spill over the field below.
+const fieldRow = { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm } as const
+
 type SheetKind = 'placement' | 'duration' | 'client' | 'new-client'
 
 /** The price as a card and the total show it: the "ru-RU" amount and the currency symbol. */
@@ -151,12 +155,19 @@ function PlacementCard({
             onPress={onPlacement}
           />
         </View>
-        <DateField
-          title={wash ? 'Дата' : 'Начало · дата'}
-          value={form.startDate}
-          onChange={form.setStartDate}
-        />
-        <DateField title="Время" mode="time" value={form.startTime} onChange={form.setStartTime} />
+        <View style={fieldRow}>
+          <DateField
+            title={wash ? 'Дата' : 'Начало · дата'}
+            value={form.startDate}
+            onChange={form.setStartDate}
+          />
+          <DateField
+            title="Время"
+            mode="time"
+            value={form.startTime}
+            onChange={form.setStartTime}
+          />
+        </View>
         {wash ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
             <View style={{ flex: 1 }}>
@@ -166,13 +177,15 @@ function PlacementCard({
           </View>
         ) : (
           <>
-            <DateField title="Окончание · дата" value={form.endDate} onChange={form.setEndDate} />
-            <DateField
-              title="Время окончания"
-              mode="time"
-              value={form.endTime || form.end.end_time || form.startTime}
-              onChange={form.setEndTime}
-            />
+            <View style={fieldRow}>
+              <DateField title="Окончание · дата" value={form.endDate} onChange={form.setEndDate} />
+              <DateField
+                title="Время окончания"
+                mode="time"
+                value={form.endTime || form.end.end_time || form.startTime}
+                onChange={form.setEndTime}
+              />
+            </View>
             <Label
               muted
             >{`Период: ${dottedDate(form.startDate)} — ${dottedDate(form.endDate)}`}</Label>
