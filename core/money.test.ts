@@ -3,19 +3,25 @@ import * as fc from 'fast-check'
 import {
   addAmounts,
   amountText,
+  compareExact,
   debtAmount,
+  exactAmount,
+  exactDifference,
+  exceedsBy,
   kopecks,
   lineTotal,
   percentOf,
   priceAmount,
   readAmount,
   readDecimal,
+  roundedKopecks,
   splitAmount,
   subtractAmount,
   sumAmount,
   toAmountNumber,
   toAmountText,
   typedAmount,
+  typedExactAmount,
 } from './money'
 
 describe('reading a server amount', () => {
@@ -185,5 +191,58 @@ describe('decimals that are not money', () => {
     [null, null],
   ])('%p reads as %p', (value, expected) => {
     expect(readDecimal(value)).toBe(expected)
+  })
+})
+
+describe('amounts finer than a kopeck', () => {
+  it.each([
+    [100, 99.995, '0.01', false],
+    [100, 99.98, '0.01', true],
+    ['100', '99,99', '0.01', false],
+    ['1500,001', '1500.00', '0', true],
+    ['1500.000', 1500, '0', false],
+    ['150,5009', '150.5', '0.001', false],
+    ['150,5011', '150.5', '0.001', true],
+    [null, 'x', '0', false],
+    [-5, undefined, '0', false],
+  ])('%j − %j above %s is %s', (a, b, margin, above) => {
+    expect(exceedsBy(a, b, margin)).toBe(above)
+  })
+
+  it.each([
+    ['1.005', 101],
+    ['1.004', 100],
+    ['-1.005', -101],
+    ['150,5009', 15050],
+    ['0.995', 100],
+    ['7', 700],
+  ])('rounds %s half up on its digits to %i kopecks', (text, expected) => {
+    expect(roundedKopecks(exactAmount(text)!)).toBe(expected)
+  })
+
+  it.each([
+    ['', '0 at 0'],
+    [' 150,5 ', '1505 at 1'],
+    ['0.0001', '1 at 4'],
+    ['1e3', null],
+    ['0x10', null],
+    ['12abc', null],
+    ['-5', null],
+    ['1 000', null],
+    ['1,2,3', null],
+  ])('reads the typed %j as %s', (text, expected) => {
+    const read = typedExactAmount(text)
+    expect(read ? `${read.units} at ${read.scale}` : null).toBe(expected)
+  })
+
+  it('reads server values at their own scale and compares them exactly', () => {
+    expect(exactAmount(99.995)).toEqual({ units: BigInt(99995), scale: 3 })
+    expect(exactAmount('Infinity')).toBeNull()
+    expect(exactAmount(Number.NaN)).toBeNull()
+    expect(compareExact(exactAmount('1.10')!, exactAmount(1.1)!)).toBe(0)
+    expect(exactDifference(exactAmount(100)!, exactAmount('99.995')!)).toEqual({
+      units: BigInt(5),
+      scale: 3,
+    })
   })
 })

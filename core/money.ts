@@ -243,3 +243,90 @@ export function toAmountText(amount: Kopecks): string {
   const size = Math.abs(amount)
   return `${sign}${Math.floor(size / 100)}.${String(size % 100).padStart(2, '0')}`
 }
+
+/**
+ * An amount read digit for digit at the scale it was written in: `units` of 10^-`scale`. For
+ * the rules that compare against amounts finer than a kopeck (a debt of 0.005, a typed 150,5009),
+ * which rounding to kopecks first would decide wrongly.
+ */
+export interface ExactAmount {
+  units: bigint
+  scale: number
+}
+
+const TEN = BigInt(10)
+
+function exactOf(parts: DecimalParts): ExactAmount {
+  const units = BigInt(`${parts.whole}${parts.fraction}`)
+  return { units: parts.negative ? -units : units, scale: parts.fraction.length }
+}
+
+/**
+ * A server amount at its own scale, or null when it is not an amount: a finite number (its
+ * shortest decimal digits) or a plain decimal text, point or comma, a sign allowed, any number of
+ * fraction digits; no exponent, hex or separators.
+ */
+export function exactAmount(value: unknown): ExactAmount | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null
+    const parts = plainDecimal(decimalText(value), true)
+    return parts ? exactOf(parts) : null
+  }
+  if (typeof value !== 'string') return null
+  const parts = plainDecimal(value, true)
+  return parts ? exactOf(parts) : null
+}
+
+/**
+ * What a user typed as an amount: digits with an optional fraction of any length after a point
+ * or a comma, blanks around; an empty text is 0. No sign, exponent, hex or separators ("1e3",
+ * "0x10", "12abc", "-5" are null).
+ */
+export function typedExactAmount(text: string): ExactAmount | null {
+  if (text.trim() === '') return { units: BigInt(0), scale: 0 }
+  const parts = plainDecimal(text)
+  return parts ? exactOf(parts) : null
+}
+
+function atScale(amount: ExactAmount, scale: number): bigint {
+  return amount.units * TEN ** BigInt(scale - amount.scale)
+}
+
+/** `a` less `b`, exact, at the finer of the two scales. */
+export function exactDifference(a: ExactAmount, b: ExactAmount): ExactAmount {
+  const scale = Math.max(a.scale, b.scale)
+  return { units: atScale(a, scale) - atScale(b, scale), scale }
+}
+
+/** -1, 0 or 1 as `a` is below, equal to or above `b`, exactly. */
+export function compareExact(a: ExactAmount, b: ExactAmount): number {
+  const difference = exactDifference(a, b).units
+  return difference === BigInt(0) ? 0 : difference < BigInt(0) ? -1 : 1
+}
+
+const exactOrZero = (value: unknown): ExactAmount =>
+  exactAmount(value) ?? { units: BigInt(0), scale: 0 }
+
+/**
+ * Whether `a` − `b` is above `margin`, exactly; a value that cannot be read counts as 0. So a
+ * debt of 100 − 99.995 is not above 0.01, while 100 − 99.98 is.
+ */
+export function exceedsBy(a: unknown, b: unknown, margin: string = '0'): boolean {
+  const difference = exactDifference(exactOrZero(a), exactOrZero(b))
+  return compareExact(difference, exactOrZero(margin)) > 0
+}
+
+/** An exact amount in kopecks, halves away from zero on its digits: 1.005 is 101, −1.005 is −101. */
+export function roundedKopecks(amount: ExactAmount): Kopecks | null {
+  let units: bigint
+  if (amount.scale <= 2) units = amount.units * TEN ** BigInt(2 - amount.scale)
+  else {
+    const divisor = TEN ** BigInt(amount.scale - 2)
+    const magnitude = amount.units < BigInt(0) ? -amount.units : amount.units
+    const whole = magnitude / divisor
+    const rounded = (magnitude % divisor) * BigInt(2) >= divisor ? whole + BigInt(1) : whole
+    units = amount.units < BigInt(0) ? -rounded : rounded
+  }
+  const number = Number(units)
+  return Number.isSafeInteger(number) ? kopecks(number) : null
+}

@@ -26,9 +26,9 @@ async function entryLabels(buttons) {
   return buttons.evaluateAll(found => found.map(b => b.getAttribute('aria-label')))
 }
 
-/** Waits until the bar's buttons (or the given buttons) carry these names, in this order. */
+/** Waits until the bar's tabs (or the given entries) carry these names, in this order. */
 async function waitForLabels(scope, expected) {
-  const buttons = scope.buttons ?? scope.getByRole('button')
+  const buttons = scope.buttons ?? scope.getByRole('tab')
   let seen = []
   for (let attempt = 0; attempt < 50; attempt++) {
     seen = await entryLabels(buttons)

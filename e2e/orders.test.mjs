@@ -131,6 +131,39 @@ test('the summary tab shows the profitability of an order without ready figures'
   assert.equal(app.server.control.requestsTo(`/orders/${order.id}`, 'GET').length, 1)
 })
 
+test('a cold load of an order reads each path of the manager once; bar and tabs are tabs', async () => {
+  const order = app.server.state
+    .table('orders')
+    .all()
+    .find(row => row.status === 'new' && !row.is_estimate)
+  const page = await app.openSignedIn(DEMO_LOGINS.manager, `/order/${order.id}`)
+  await page.getByRole('heading', { name: `Заказ № ${order.number}` }).waitFor({ timeout: 30_000 })
+  const reads = path => app.server.control.requestsTo(path, 'GET').length
+  await eventually(() => reads(`/mobile/manager-orders/${order.id}/editor`) === 1)
+  assert.equal(reads(`/mobile/manager-orders/${order.id}`), 1)
+  assert.equal(reads(`/mobile/orders/${order.id}/media`), 1)
+  assert.equal(reads(`/mobile/orders/${order.id}`), 0)
+  assert.equal(reads('/mobile/work/active'), 0)
+  assert.equal(reads('/mobile/work/boxes'), 0)
+
+  // The manager's bar: one tab list, the order screen's entry among its tabs.
+  const bar = page.getByTestId('manager.bar')
+  assert.equal(await bar.getAttribute('role'), 'tablist')
+  const barTabs = bar.getByRole('tab')
+  assert.ok((await barTabs.count()) > 1)
+  assert.equal(await bar.getByRole('button').count(), 0)
+
+  // The order's own tabs, the current one selected, and the choice moving with a tap.
+  const details = page.getByRole('tab', { name: 'Детали', exact: true })
+  const works = page.getByRole('tab', { name: 'Работы и материалы', exact: true })
+  assert.equal(await details.getAttribute('aria-selected'), 'true')
+  assert.equal(await works.getAttribute('aria-selected'), 'false')
+  assert.equal(await details.evaluate(node => node.closest('[role="tablist"]') !== null), true)
+  await works.click()
+  await eventually(async () => (await works.getAttribute('aria-selected')) === 'true')
+  assert.equal(await details.getAttribute('aria-selected'), 'false')
+})
+
 test('the employee starts work from a box, sees it running and finishes it', async () => {
   const page = await app.openSignedIn(DEMO_LOGINS.employee, '/work')
   await page.getByRole('heading', { name: 'Моя работа' }).waitFor()

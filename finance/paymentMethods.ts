@@ -1,7 +1,9 @@
-/** The method codes of an order payment. */
-export type PaymentMethod = 'cash' | 'card' | 'transfer' | 'cashless' | 'advance'
+import type { OrderPaymentMethod, PaymentMethod } from './types'
 
-export const PAYMENT_METHOD_LABELS: Record<PaymentMethod, string> = {
+export type { PaymentMethod }
+
+/** The labels of an order's payments. */
+export const PAYMENT_METHOD_LABELS: Record<OrderPaymentMethod, string> = {
   cash: 'Наличные',
   card: 'Карта',
   transfer: 'Перевод',
@@ -12,6 +14,6 @@ export const PAYMENT_METHOD_LABELS: Record<PaymentMethod, string> = {
 /** The label of a stored payment's method; an unknown code is shown as it stands. */
 export function paymentMethodLabel(code: string): string {
   return Object.prototype.hasOwnProperty.call(PAYMENT_METHOD_LABELS, code)
-    ? PAYMENT_METHOD_LABELS[code as PaymentMethod]
+    ? PAYMENT_METHOD_LABELS[code as OrderPaymentMethod]
     : code
 }

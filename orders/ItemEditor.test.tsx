@@ -317,6 +317,42 @@ describe('the hand-typed creates', () => {
   })
 })
 
+describe('a create answered without the new line’s id', () => {
+  const unnamed =
+    'Работа добавлена в заказ, но сервер не вернул её номер, поэтому исполнители и изменения формы не сохранены. Закройте форму и откройте работу в заказе.'
+
+  it.each([
+    [{}],
+    [{ data: null }],
+    [{ data: { id: 0 } }],
+    [{ data: { id: '12' } }],
+    [{ data: { id: 1.5 } }],
+  ])('a work answered %j counts as added and the next press creates nothing', async answer => {
+    fake.control.respond('/orders/1/custom-items', 201, answer, { method: 'POST' })
+    await open()
+    fireEvent.changeText(screen.getByLabelText('Название'), 'Замена лампы')
+    fireEvent.changeText(screen.getByLabelText('Цена за единицу'), '300')
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Сохранить' })).toBeEnabled())
+    await saveAndSee(unnamed)
+    expect(saved).toHaveBeenCalledTimes(1)
+    press('Сохранить')
+    await waitFor(() => expect(saved).toHaveBeenCalledTimes(2))
+    expect(screen.getByText(unnamed)).toBeOnTheScreen()
+    expect(posts('/orders/1/custom-items')).toHaveLength(1)
+    expect(puts()).toHaveLength(0)
+  })
+
+  it('a material answered without an id is saved', async () => {
+    fake.control.respond('/orders/1/custom-items', 201, { data: {} }, { method: 'POST' })
+    await open({ kind: 'material' })
+    fireEvent.changeText(screen.getByLabelText('Название'), 'Антифриз')
+    fireEvent.changeText(screen.getByLabelText('Цена за единицу'), '450')
+    await saveAndSee('Сохранено')
+    expect(saved).toHaveBeenCalledTimes(1)
+    expect(posts('/orders/1/custom-items')).toHaveLength(1)
+  })
+})
+
 it('another body after a lost answer meets the refusal, and the kept one is sent again from it', async () => {
   fake.control.dropAfterApply('/orders/1/custom-items')
   await open({ kind: 'material' })
@@ -596,5 +632,25 @@ describe('the contractor', () => {
       expect(fake.control.requestsTo('/mobile/manager-orders/1/editor', 'GET')).toHaveLength(1),
     )
     expect(screen.getByRole('button', { name: 'Сохранить' })).toBeDisabled()
+  })
+})
+
+describe('the hint of a work of this order only', () => {
+  const ownWork = 'Укажите стоимость — работа будет добавлена только в этот заказ.'
+
+  it('waits for the services to arrive', async () => {
+    fake.control.delay('/services', 300)
+    await open()
+    fireEvent.changeText(screen.getByLabelText('Название'), 'Шиномонтаж')
+    expect(screen.queryByText(ownWork)).toBeNull()
+    expect(await screen.findByText(ownWork)).toBeOnTheScreen()
+  })
+
+  it('is not given after their read failed', async () => {
+    fake.control.respond('/services', 500, { message: 'Сбой.' })
+    await open()
+    fireEvent.changeText(screen.getByLabelText('Название'), 'Шиномонтаж')
+    expect(await screen.findByText('Сбой.')).toBeOnTheScreen()
+    expect(screen.queryByText(ownWork)).toBeNull()
   })
 })

@@ -127,7 +127,7 @@ export function ItemEditor({
   const [service, setService] = useState<EditorService | null>(null)
   const [priceTouched, setPriceTouched] = useState(false)
   const [saving, setSaving] = useState(false)
-  const [createdLineId, setCreatedLineId] = useState<number | null>(null)
+  const [createdLineId, setCreatedLineId] = useState<number | 'unnamed' | null>(null)
   const [pendingOutcome, setPendingOutcome] = useState(false)
   const [panel, setPanel] = useState<EditorPanel>('form')
   const [pickerRole, setPickerRole] = useState<TeamRole>('executor')
@@ -267,8 +267,8 @@ export function ItemEditor({
       await runSavePlan(orderId, plan, {
         setPending: setPendingOutcome,
         onCreated: id => {
-          created = id
-          setCreatedLineId(id)
+          created = id ?? 'unnamed'
+          setCreatedLineId(created)
         },
       })
     } catch (error) {
@@ -293,7 +293,8 @@ export function ItemEditor({
     staffArrived: !!team.staffList,
   })
 
-  const hint = newWork && !service ? suggestions(catalog, name) : null
+  const catalogSettled = !!services.data && !services.loading && !services.error
+  const hint = newWork && !service ? suggestions(catalog, name, catalogSettled) : null
   const clientPart = newMaterial && source === 'client'
   const bindable = kind === 'material' && !clientPart
   const workChips = [

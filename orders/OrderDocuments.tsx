@@ -43,7 +43,13 @@ function DocumentList({
   const shown = visibleDocuments(entries, hidden)
   return (
     <View style={styles.column}>
-      <Action title="Настроить список" icon="settings-outline" onPress={onSettings} />
+      {/* Leaving for the settings would close the sheet while a document is still on its way. */}
+      <Action
+        title="Настроить список"
+        icon="settings-outline"
+        disabled={busy}
+        onPress={onSettings}
+      />
       <Feedback
         loading={read.loading && !read.data}
         error={read.error}

@@ -35,8 +35,9 @@ const looks = makeStyles(colors => ({
     paddingHorizontal: space.md,
     minHeight: 32,
     borderRadius: radii.round,
-    backgroundColor: colors.selection,
+    backgroundColor: colors.soft,
   },
+  pillText: { color: colors.selection },
   review: { backgroundColor: colors.warningSurface },
   reviewText: { color: colors.warning },
 }))
@@ -138,10 +139,12 @@ export function AreaRow({ place, status, onStatus }: AreaRowProps) {
         onPress={onStatus ?? undefined}
         style={[look.pill, review ? look.review : null]}
       >
-        <Label variant="small" bold style={review ? look.reviewText : undefined}>
+        <Label variant="small" bold style={review ? look.reviewText : look.pillText}>
           {orderStatusLabel(status)}
         </Label>
-        {onStatus ? <Icon name="chevron-down" size={14} /> : null}
+        {onStatus ? (
+          <Icon name="chevron-down" size={14} color={review ? colors.warning : colors.selection} />
+        ) : null}
       </Pressable>
     </View>
   )
@@ -174,7 +177,7 @@ export function OrderQuickActions({
         )}
         <QuickAction title="Осмотр" icon="expand-outline" onPress={onInspection} />
         {documents ? (
-          <QuickAction title="Документы" icon="document-text-outline" onPress={onDocuments} />
+          <QuickAction title="Документы" icon="print-outline" onPress={onDocuments} />
         ) : null}
       </View>
     </>

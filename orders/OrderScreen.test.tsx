@@ -70,6 +70,28 @@ it('reads nothing for an id that is not all digits and shows only the title', as
   expect(server.asked().filter(call => !/ \/(tasks|order-control)$/.test(call))).toEqual([])
 })
 
+it('reads nothing before the access record says the mode, then each read of the mode once', async () => {
+  mockSession = { ...sessionOf(null), signedIn: true }
+  const server = await show({ 'GET /mobile/manager-orders/5': one(order()) })
+  expect(screen.getByLabelText('Загрузка')).toBeOnTheScreen()
+  await act(() => new Promise(resolve => setTimeout(resolve, 0)))
+  expect(server.asked().filter(call => call.includes('/5'))).toEqual([])
+  mockSession = sessionOf(managerAccess({ currency: 'RUB' }))
+  screen.rerender(<OrderScreen />)
+  expect(await screen.findByRole('header', { name: 'Заказ № A-5' })).toBeOnTheScreen()
+  await act(() => new Promise(resolve => setTimeout(resolve, 0)))
+  expect(
+    server
+      .asked()
+      .filter(call => call.includes('/5'))
+      .sort(),
+  ).toEqual([
+    'GET /mobile/manager-orders/5',
+    'GET /mobile/manager-orders/5/editor',
+    'GET /mobile/orders/5/media',
+  ])
+})
+
 it('shows the order: identity, area and post, quick actions and the booking dates', async () => {
   const server = await show({ 'GET /mobile/manager-orders/5': one(order()) })
   expect(await screen.findByRole('header', { name: 'Заказ № A-5' })).toBeOnTheScreen()
@@ -164,6 +186,14 @@ it.each([
   if (closed) expect(hand).toBeDisabled()
   else expect(hand).toBeEnabled()
   expect(screen.queryByText('Сначала примите полную оплату заказа.') !== null).toBe(closed)
+  if (closed) {
+    // The note stands directly under the button it explains, before "Вернуть в работу".
+    expect(
+      screen
+        .getAllByText(/^(Выдать клиенту|Сначала примите|Вернуть в работу)/)
+        .map(node => node.props.children),
+    ).toEqual(['Выдать клиенту', 'Сначала примите полную оплату заказа.', 'Вернуть в работу'])
+  }
 })
 
 it('saves the note as typed and keeps the sheet open', async () => {

@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
 export function OrderScreen() {
   const params = useLocalSearchParams<{ id?: string; tab?: string; expand?: string }>()
   const router = useRouter()
-  const { access } = useSession()
+  const { access, error, refreshAccess } = useSession()
   const id = intParam(params.id)
   const managerMode = access?.capabilities.orders === true
   const leave = useCallback(() => {
@@ -58,6 +58,11 @@ export function OrderScreen() {
       <ManagerFrame active="order">
         {id === null ? (
           <Screen title="Заказ-наряд" back onBack={leave} />
+        ) : !access ? (
+          // The mode decides every path the body reads, so nothing is read before the record.
+          <Screen title="Заказ-наряд" back onBack={leave}>
+            <Feedback loading={!error} error={error} onRetry={() => void refreshAccess()} />
+          </Screen>
         ) : (
           <OrderDetails
             key={id}

@@ -1,3 +1,4 @@
+import { Fragment } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { Button } from '@/ui/Button'
@@ -40,17 +41,19 @@ export function OrderStatusSheet({
         {actions.map(action => {
           const spinner = action.kind === 'primary' ? !action.route : action.status !== 'cancelled'
           return (
-            <Button
-              key={action.title}
-              title={action.title}
-              kind={action.kind}
-              busy={spinner && busy}
-              disabled={action.disabled || (!spinner && busy)}
-              onPress={() => onAction(action)}
-            />
+            <Fragment key={action.title}>
+              <Button
+                title={action.title}
+                kind={action.kind}
+                busy={spinner && busy}
+                disabled={action.disabled || (!spinner && busy)}
+                onPress={() => onAction(action)}
+              />
+              {/* The note says why the hand-over above it is closed. */}
+              {action.status === 'delivered' && debtNote ? <Label muted>{debtNote}</Label> : null}
+            </Fragment>
           )
         })}
-        {debtNote ? <Label muted>{debtNote}</Label> : null}
       </View>
     </Sheet>
   )

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, RefreshControl } from 'react-native'
 
 import { platform } from '@/core/platform'
-import type { FakePdfFiles } from '@/core/platform/fakes'
+import type { FakePdfFiles, FakeReply } from '@/core/platform/fakes'
 import { employeeAccess, managerAccess } from '@/test/builders'
+import { deferred } from '@/test/sessionServer'
 import { renderWithProviders } from '@/test/render'
 import { sessionOf } from '@/ui/frames/__fixtures__/access'
 
@@ -251,6 +252,16 @@ describe('the employee', () => {
     )
   })
 
+  it('with `orders.edit` edits and deletes the lines, as a manager would', async () => {
+    const answers = employee({ amount_hidden_by_role: false }, null)
+    mockSession = sessionOf(employeeAccess({ permissions: ['orders.edit'] }))
+    const server = await show({ ...answers, 'DELETE /orders/5/items/11': { json: {} } })
+    expect(await screen.findAllByRole('button', { name: 'Редактировать позицию' })).toHaveLength(3)
+    fireEvent.press(screen.getAllByRole('button', { name: 'Удалить позицию' })[0]!)
+    pressAlertButton('Удалить')
+    await waitFor(() => expect(server.asked()).toContain('DELETE /orders/5/items/11'))
+  })
+
   it.each(['completed', 'delivered', 'cancelled'])(
     'offers no start and no hint on a %s order with no session',
     async status => {
@@ -379,6 +390,33 @@ describe('documents', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Печать' }))
     await waitFor(() => expect(pdf.printed.length).toBe(printed + 1))
     expect(server.asked()).toContain('GET /orders/5/documents/order/pdf')
+  })
+
+  it('keeps the sheet open while a print runs, then reads the order and its payload again', async () => {
+    const held = deferred<FakeReply>()
+    const server = await show({
+      'GET /mobile/manager-orders/5': one(order()),
+      'GET /orders/5/documents': {
+        json: { data: { documents: [{ kind: 'order', title: 'Заказ-наряд № 5' }] } },
+      },
+      'GET /orders/5/documents/order/pdf': () => held.promise,
+    })
+    fireEvent.press(await screen.findByRole('button', { name: 'Документы' }))
+    fireEvent.press(await screen.findByRole('button', { name: 'Печать' }))
+    expect(screen.getByRole('button', { name: 'Настроить список' })).toBeDisabled()
+    fireEvent.press(screen.getByRole('button', { name: 'Настроить список' }))
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }))
+    expect(screen.getByText('Заказ-наряд № 5')).toBeOnTheScreen()
+    expect(screen.queryByText('Настройки документов')).toBeNull()
+    const reads = server.asked().length
+    act(() => held.resolve({ bytes: new Uint8Array([37, 80, 68, 70]) }))
+    await waitFor(() =>
+      expect(server.asked().slice(reads)).toEqual([
+        'GET /mobile/manager-orders/5',
+        'GET /mobile/manager-orders/5/editor',
+      ]),
+    )
+    expect(screen.getByText('Заказ-наряд № 5')).toBeOnTheScreen()
   })
 
   it('says when every document is hidden, and shows the one turned back on after a save', async () => {

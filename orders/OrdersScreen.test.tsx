@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
+import { RefreshControl } from 'react-native'
 
 import { managerAccess } from '@/test/builders'
 import { renderWithProviders } from '@/test/render'
@@ -149,4 +150,31 @@ it('shows a failed read with "Повторить", which reads again', async () 
   server.routes.set('GET /mobile/manager-orders', listAnswer([brief(1)]))
   fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
   expect(await screen.findByText('1 заказов')).toBeOnTheScreen()
+})
+
+it.each([
+  ['`data` {}', { data: {} }],
+  ['`data` []', { data: [] }],
+  ['`orders` null', { data: { orders: null, totals: { count: 3 } } }],
+])('shows an answer with %s as a failed load with "Повторить"', async (_case, json) => {
+  const server = await serveOrders({ 'GET /mobile/manager-orders': { json } })
+  renderWithProviders(<Orders />, { reduceMotion: true })
+  expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen()
+  expect(screen.queryByText('Заказы не найдены')).toBeNull()
+  server.routes.set('GET /mobile/manager-orders', listAnswer([brief(1)]))
+  fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
+  expect(await screen.findByText('1 заказов')).toBeOnTheScreen()
+})
+
+it('shows the truncation notice after the state box, and no verdict while a re-read runs', async () => {
+  const server = await show([], 4)
+  // Found in the order they are drawn.
+  expect(
+    screen.getAllByText(/^(Заказы не найдены|Загружены)/).map(node => node.props.children),
+  ).toEqual(['Заказы не найдены', 'Загружены 0 из 4. Уточните период или фильтр.'])
+  server.routes.set('GET /mobile/manager-orders', () => new Promise(() => undefined))
+  act(() => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh()
+  })
+  expect(screen.queryByText('Заказы не найдены')).toBeNull()
 })

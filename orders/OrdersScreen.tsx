@@ -17,7 +17,7 @@ import { Segments } from '@/ui/Segments'
 import { Sheet } from '@/ui/Sheet'
 import { space } from '@/ui/theme'
 
-import { ordersPath } from './api'
+import { fetchOrderList, ordersPath } from './api'
 import { OrderCard } from './OrderCard'
 import {
   filterOrders,
@@ -61,7 +61,7 @@ export function Orders() {
   const [filtersOpen, setFiltersOpen] = useState(false)
   const [seen] = useState(() => new Set<number>())
   const path = ordersPath(params, today())
-  const list = useResource<OrderListAnswer>(path)
+  const list = useResource<OrderListAnswer>(path, fetchOrderList)
   useRegainFocus(list.reload)
 
   const answer = list.dataPath === path ? (list.data?.data ?? null) : null
@@ -81,11 +81,6 @@ export function Orders() {
         autoCorrect={false}
       />
       <Label muted>{orderCountText(shown?.length ?? 0)}</Label>
-      {notice ? (
-        <Card>
-          <Label>{notice}</Label>
-        </Card>
-      ) : null}
     </>
   )
 
@@ -114,13 +109,21 @@ export function Orders() {
           </View>
         }
         header={header}
+        notice={
+          notice ? (
+            <Card>
+              <Label>{notice}</Label>
+            </Card>
+          ) : null
+        }
         data={shown ?? []}
         loading={list.loading && !loaded}
         error={list.error}
         onRetry={() => void list.reload()}
         onRefresh={() => void list.reload()}
         refreshing={list.loading && !!loaded}
-        empty="Заказы не найдены"
+        // A re-read of an empty list may bring orders: no verdict until it has answered.
+        empty={list.loading ? null : 'Заказы не найдены'}
         keyExtractor={order => String(order.id)}
         renderItem={(order, index) => <OrderRow order={order} index={index} seen={seen} />}
       />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
-import { Alert } from 'react-native'
+import { Alert, RefreshControl } from 'react-native'
 
 import { employeeAccess } from '@/test/builders'
 import { renderWithProviders } from '@/test/render'
@@ -181,4 +181,37 @@ it('finishes the running session after the confirmation', async () => {
   await act(() => new Promise(resolve => setTimeout(resolve, 50)))
   await waitFor(() => expect(screen.queryByText('В работе: № W-11')).toBeNull())
   expect(server.bodies('POST /mobile/work/finish')).toEqual([{ session_id: 77 }])
+})
+
+it('shows its own re-reads in the state box and a pull on the pull indicator', async () => {
+  mockSession = sessionOf(employeeAccess({ flags: ['work', 'salary'] }))
+  const server = await show({
+    'GET /mobile/work/boxes': { json: board() },
+    'GET /mobile/work/active': noSession,
+  })
+  await screen.findByText('Бокс 1')
+  expect(screen.getByText('Моя зарплата')).toBeOnTheScreen()
+  const held = () => new Promise<never>(() => undefined)
+  server.routes.set('GET /mobile/work/boxes', held)
+  server.routes.set('POST /mobile/work/start', { json: {} })
+  fireEvent.press(screen.getAllByRole('button', { name: 'Взял в работу' })[0]!)
+  fireEvent.press(screen.getAllByRole('button', { name: 'Взял в работу' }).at(-1)!)
+  // After the start the board reads itself again: the state box spins above the kept board.
+  expect(await screen.findByLabelText('Загрузка')).toBeOnTheScreen()
+  expect(screen.getByText('Бокс 1')).toBeOnTheScreen()
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false)
+})
+
+it('spins only the pull indicator on a pull', async () => {
+  const server = await show({
+    'GET /mobile/work/boxes': { json: board() },
+    'GET /mobile/work/active': noSession,
+  })
+  await screen.findByText('Бокс 1')
+  server.routes.set('GET /mobile/work/boxes', () => new Promise<never>(() => undefined))
+  act(() => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh()
+  })
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true)
+  expect(screen.queryByLabelText('Загрузка')).toBeNull()
 })

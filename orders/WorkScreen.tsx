@@ -48,8 +48,14 @@ export function Work() {
   const boxes = useResource<WorkBoxes>(workPaths.boxes)
   const active = useResource<{ session?: WorkSession | null }>(workPaths.active)
   const [pick, setPick] = useState<Pick | null>(null)
+  // A pull spins the pull indicator; every other re-read shows in the state box.
+  const [pulling, setPulling] = useState(false)
   const reloadBoth = () => Promise.all([boxes.reload(), active.reload()])
   useRegainFocus(reloadBoth)
+  const pull = () => {
+    setPulling(true)
+    void reloadBoth().finally(() => setPulling(false))
+  }
 
   const action = useAction(async (send: () => Promise<unknown>) => {
     await send()
@@ -92,17 +98,16 @@ export function Work() {
           <Action
             title="Моя зарплата"
             icon="wallet-outline"
-            iconOnly
             onPress={() => router.navigate('/(employee)/salary')}
           />
         ) : undefined
       }
-      onRefresh={() => void reloadBoth()}
-      loading={loading}
+      onRefresh={pull}
+      loading={pulling}
     >
       <Feedback
         error={boxes.error ?? active.error}
-        loading={loading && !board}
+        loading={loading && !pulling}
         onRetry={() => void reloadBoth()}
       />
       {session ? (

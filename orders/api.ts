@@ -5,11 +5,16 @@ import type { EstimateFilter } from './estimateRules'
 import type { InspectionAct } from './inspectionRules'
 import type { MediaCategory } from './mediaRules'
 
+import { readOrderList, type OrderListAnswer } from './orderList'
 import type { PaymentBody } from './paymentRules'
 import type { OrderStatus } from './statuses'
 import { workPaths } from './workBoard'
 
 export { ordersPath } from './orderList'
+
+/** The orders list read, refused as a failed load when the answer is not the list's shape. */
+export const fetchOrderList = (path: string, signal: AbortSignal): Promise<OrderListAnswer> =>
+  api.request<unknown>(path, { signal }).then(readOrderList)
 
 /** The reads of one order; every id here has passed `intParam`, so it is digits only. */
 export const orderPaths = {

@@ -1,6 +1,11 @@
 import { api, postOnce, UnsettledWriteError } from '@/core/api'
 
-import { itemPath, pricedFailure, type SavePlan } from './itemEditorRules'
+import {
+  CREATED_WITHOUT_ID_MESSAGE,
+  itemPath,
+  pricedFailure,
+  type SavePlan,
+} from './itemEditorRules'
 
 /** What the item editor reads. */
 export const editorPaths = {
@@ -10,17 +15,26 @@ export const editorPaths = {
   editor: (orderId: number) => `/mobile/manager-orders/${orderId}/editor`,
 }
 
-/** The answer of a create: the new line's id. */
+/** The answer of a create: the new line's id, when the server gave one. */
 export interface CreatedLine {
-  data: { id: number }
+  data?: { id?: unknown } | null
+}
+
+/** The new line's id from a create's answer: a whole number above 0, else null. */
+export function createdLineId(answer: unknown): number | null {
+  const id = (answer as CreatedLine | null)?.data?.id
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null
 }
 
 /** What the sheet keeps of one save run, so a later tap resumes where this one stopped. */
 export interface SaveHooks {
   /** The pending-outcome flag of the catalogue create, as it stands after each step. */
   setPending: (pending: boolean) => void
-  /** A work now exists on the order; later tries only update it. */
-  onCreated: (id: number) => void
+  /**
+   * A line now exists on the order; later tries only update it. Null: the server took the create
+   * (2xx) without naming the line, so nothing can update it and nothing may create it again.
+   */
+  onCreated: (id: number | null) => void
 }
 
 /**
@@ -34,14 +48,14 @@ export async function runSavePlan(orderId: number, plan: SavePlan, hooks: SaveHo
   for (const step of plan.requests) {
     if (step.method === 'PUT') {
       const id = step.itemId === 'created' ? created : step.itemId
-      if (id == null) throw new Error('Работа не создана.')
+      if (id == null) throw new Error(CREATED_WITHOUT_ID_MESSAGE)
       await api.request(itemPath(orderId, id), { method: 'PUT', json: step.json })
       continue
     }
     if (step.pendingGuard) hooks.setPending(true)
-    let answer: CreatedLine
+    let answer: unknown
     try {
-      answer = await postOnce<CreatedLine>(step.path, step.json)
+      answer = await postOnce<unknown>(step.path, step.json)
     } catch (error) {
       if (!step.pendingGuard) throw error
       // Refused on the device: this body never left it, so its outcome is no mystery.
@@ -54,7 +68,7 @@ export async function runSavePlan(orderId: number, plan: SavePlan, hooks: SaveHo
       throw new Error(failure.message, { cause: error })
     }
     if (step.pendingGuard) hooks.setPending(false)
-    created = answer.data.id
+    created = createdLineId(answer)
     hooks.onCreated(created)
   }
 }

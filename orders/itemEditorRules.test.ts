@@ -93,6 +93,10 @@ describe('suggestions', () => {
     })
   })
 
+  it('says nothing of a match while the services load or after their read failed', () => {
+    expect(suggestions([], 'Шиномонтаж', false)).toEqual({ hint: null, services: [] })
+  })
+
   it.each([
     [services[0], { known: false, id: null }, 'Мойка кузова · Загрузка цены…'],
     [services[0], { known: true, id: 2 }, 'Мойка кузова · Цена не задана'],

@@ -87,9 +87,14 @@ export interface Suggestions {
 
 /**
  * The services offered under the name of a new work: the first few of the answer while the name
- * is blank, else the first ones whose name holds it in any letter case.
+ * is blank, else the first ones whose name holds it in any letter case. `settled` says the
+ * answer is in and current: only then does "no match" mean the work is this order's own.
  */
-export function suggestions(services: readonly EditorService[], name: string): Suggestions {
+export function suggestions(
+  services: readonly EditorService[],
+  name: string,
+  settled = true,
+): Suggestions {
   const needle = name.trim().toLowerCase()
   if (!needle) {
     return {
@@ -100,7 +105,9 @@ export function suggestions(services: readonly EditorService[], name: string): S
   const found = services.filter(service => (service.name ?? '').toLowerCase().includes(needle))
   return {
     hint:
-      found.length === 0 ? 'Укажите стоимость — работа будет добавлена только в этот заказ.' : null,
+      settled && found.length === 0
+        ? 'Укажите стоимость — работа будет добавлена только в этот заказ.'
+        : null,
     services: found.slice(0, FOUND_COUNT),
   }
 }
@@ -242,8 +249,8 @@ export interface SaveForm {
   contractorChanged: boolean
   /** The class is known, and neither the services read nor the car read failed. */
   priceVerified: boolean
-  /** The work this sheet created on an earlier try. */
-  createdLineId?: number | null
+  /** The work this sheet created on an earlier try; "unnamed" when its answer gave no id. */
+  createdLineId?: number | 'unnamed' | null
   /** The last catalogue POST of this sheet has an unknown outcome. */
   pendingOutcome: boolean
 }
@@ -349,6 +356,8 @@ export function buildSave(form: SaveForm): SavePlan {
     }
   }
 
+  // The work exists, but with no id to change it by; a second create would make it twice.
+  if (form.createdLineId === 'unnamed') throw new Error(CREATED_WITHOUT_ID_MESSAGE)
   const update: UpdateRequest = {
     method: 'PUT',
     itemId: form.createdLineId ?? 'created',
@@ -397,6 +406,10 @@ export function buildSave(form: SaveForm): SavePlan {
   }
 }
 
+/** A work the server created but did not name: the sheet can neither change it nor add it again. */
+export const CREATED_WITHOUT_ID_MESSAGE =
+  'Работа добавлена в заказ, но сервер не вернул её номер, поэтому исполнители и изменения формы не сохранены. Закройте форму и откройте работу в заказе.'
+
 /** Answers after which the server certainly created no line. */
 const KNOWN_FAILURES = new Set([400, 403, 404, 422])
 
@@ -421,7 +434,8 @@ export function pricedFailure(error: unknown): { pending: boolean; message: stri
 
 /** The message of a failed save; once a work exists, the user learns that a retry only updates it. */
 export function saveFailureMessage(message: string, workCreated: boolean): string {
-  return workCreated
+  // A retry of the unnamed work cannot help, so its message is not an invitation to one.
+  return workCreated && message !== CREATED_WITHOUT_ID_MESSAGE
     ? `Работа уже добавлена, но не все изменения сохранены. Повторите сохранение в этой форме — новая работа не создастся. ${message}`
     : message
 }

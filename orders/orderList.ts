@@ -1,5 +1,5 @@
+import { LOAD_FAILED_MESSAGE, query } from '@/core/api'
 import { debtAmount } from '@/core/money'
-import { query } from '@/core/api'
 import { reportAnchor, type DateText, type ReportPeriod } from '@/core/dates'
 
 import type { OrderStatus } from './statuses'
@@ -114,6 +114,22 @@ export function truncationNotice(
   const loaded = answer?.orders.length ?? 0
   if (typeof count !== 'number' || !(count > loaded)) return null
   return `Загружены ${loaded} из ${count}. Уточните период или фильтр.`
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The list answer when it has the list's shape; otherwise it fails as a failed load, so that a
+ * `data` of `{}` or `[]` or an `orders` of null reads as neither an empty list nor a crash.
+ */
+export function readOrderList(answer: unknown): OrderListAnswer {
+  const data = isRecord(answer) ? answer.data : null
+  if (!isRecord(data) || !Array.isArray(data.orders)) throw new Error(LOAD_FAILED_MESSAGE)
+  const orders = (data.orders as unknown[]).filter(isRecord) as unknown as OrderBrief[]
+  const totals = isRecord(data.totals) ? (data.totals as { count?: number | null }) : null
+  return { data: { orders, totals } }
 }
 
 /** A car's name: its title, else maker and model joined by a blank; empty when it has none. */

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check'
 
-import type { ScheduleMonth } from '@/finance/types'
+import type { ScheduleMonth, WorkShift } from '@/finance/types'
 
 import type { ItemExecutor, OrderEditorPayload, StaffMember } from './orderTypes'
 import {
@@ -206,6 +206,20 @@ describe('staffCandidates', () => {
   ])('a %s shift reads %s', (type, subtitle) => {
     const month = { ...schedule, shifts: [{ user_id: 1, date: '2027-01-15', shift_type: type }] }
     expect(shiftSubtitle(month, 1, '2027-01-15')).toBe(subtitle)
+  })
+
+  it('skips a shift without a date, in the order and in the subtitle', () => {
+    const undated = {
+      ...schedule,
+      shifts: [
+        { user_id: 2, shift_type: 'work' } as unknown as WorkShift,
+        { user_id: 2, date: null, shift_type: 'work' } as unknown as WorkShift,
+        ...schedule.shifts,
+      ],
+    }
+    expect(pick({ schedule: undated })).toEqual(['Иванов Пётр', 'Алексеев Семён'])
+    expect(shiftSubtitle(undated, 2, '2027-01-15')).toBe('Выходной')
+    expect(shiftSubtitle(undated, 2, '2027-01-20')).toBe('График не задан')
   })
 
   it('shows no subtitles while the schedule is missing or hides the team', () => {

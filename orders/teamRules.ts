@@ -1,4 +1,4 @@
-import type { Contractor, ScheduleMonth } from '@/finance/types'
+import type { Contractor, ScheduleMonth, WorkShift } from '@/finance/types'
 import { money, searchFold } from '@/ui/format'
 
 import { kopecks, splitAmount, toAmountNumber, typedAmount, ZERO_AMOUNT } from '@/core/money'
@@ -76,10 +76,16 @@ const folded = searchFold
 
 const collator = new Intl.Collator('ru-RU')
 
+/** The member's shift on that day; a shift the answer gives without a date is on no day. */
+function shiftOn(shift: WorkShift | null | undefined, memberId: number, day: string): boolean {
+  return (
+    shift?.user_id === memberId && typeof shift.date === 'string' && shift.date.slice(0, 10) === day
+  )
+}
+
 function hasWorkShift(schedule: ScheduleMonth, memberId: number, day: string): boolean {
   return (schedule.shifts ?? []).some(
-    shift =>
-      shift.user_id === memberId && shift.date.slice(0, 10) === day && shift.shift_type === 'work',
+    shift => shiftOn(shift, memberId, day) && shift.shift_type === 'work',
   )
 }
 
@@ -129,9 +135,7 @@ export function shiftSubtitle(
 ): string | null {
   if (!schedule || schedule.can_view_team !== true) return null
   if (!(schedule.people ?? []).some(person => person.id === memberId)) return null
-  const shift = (schedule.shifts ?? []).find(
-    entry => entry.user_id === memberId && entry.date.slice(0, 10) === day,
-  )
+  const shift = (schedule.shifts ?? []).find(entry => shiftOn(entry, memberId, day))
   if (!shift) return 'График не задан'
   const label = SHIFT_LABELS[shift.shift_type]
   if (label) return label

@@ -198,9 +198,8 @@ export function useOrderScreen({
   }
 
   const runner = useAction(
-    async (work: () => Promise<unknown>, reread: boolean = true) => {
+    async (work: () => Promise<unknown>) => {
       await work()
-      if (!reread) return
       await read.reload()
       await editor.reload()
     },
@@ -259,7 +258,7 @@ export function useOrderScreen({
     replay,
     busy,
     session,
-    linesEditable: managerMode && editable && !moneyHidden,
+    linesEditable: editable && !moneyHidden,
     canEditLines: can('orders.edit'),
     noteEditable: !!order && editableOrder(order.status) && can('orders.edit'),
     statusRights: { status: can('orders.status'), reopen: can('orders.reopen') },
@@ -341,7 +340,7 @@ export function useOrderScreen({
       }),
     documents: {
       hidden: hiddenDocuments,
-      run: (kind, mode) => void runner.run(() => orderDocument(id, kind, mode), false),
+      run: (kind, mode) => void runner.run(() => orderDocument(id, kind, mode)),
       openSettings: () => setSheet('settings'),
       settingsSaved: () => {
         readHiddenDocuments()

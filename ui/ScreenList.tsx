@@ -41,10 +41,14 @@ export interface ScreenListProps<T> extends ScreenHeaderProps {
   keyExtractor?: (item: T, index: number) => string
   /** The caller's part of the header (filters, a search field), scrolling with the rows. */
   header?: ReactNode
+  /** A notice about the rows (what the list leaves out): after the state box, before the rows. */
+  notice?: ReactNode
   /** The text of a list that answered with no rows. */
   empty?: string | null
   /** Pinned under the list in a bar of its own. */
   footer?: ReactNode
+  /** The caller's part after the rows, scrolling with them (sums, further sections). */
+  listFooter?: ReactNode
   /** Points between two rows; the content gap of `Screen` unless a list asks for its own. */
   rowGap?: number
   testID?: string
@@ -99,8 +103,10 @@ export function ScreenList<T>({
   renderItem,
   keyExtractor = defaultKey,
   header,
+  notice,
   empty,
   footer,
+  listFooter,
   rowGap = ROW_GAP,
   testID,
   ...heading
@@ -134,6 +140,7 @@ export function ScreenList<T>({
   const headerParts = [
     header ? <View key="header">{header}</View> : null,
     hasRows && failure ? <Feedback key="error" error={failure} onRetry={retry} /> : null,
+    hasRows && notice ? <View key="notice">{notice}</View> : null,
   ].filter(part => part !== null)
 
   return (
@@ -169,18 +176,22 @@ export function ScreenList<T>({
               empty={empty}
               onRetry={retry}
             />
+            {notice ? <View style={styles.after}>{notice}</View> : null}
           </View>
         }
         ListFooterComponent={
-          hasRows && (isLoadingMore || moreError) ? (
-            <View style={[styles.column, styles.after]}>
-              <Feedback
-                error={moreError}
-                loading={isLoadingMore}
-                onRetry={read ? () => void read.loadMore() : undefined}
-              />
-            </View>
-          ) : null
+          <>
+            {hasRows && (isLoadingMore || moreError) ? (
+              <View style={[styles.column, styles.after]}>
+                <Feedback
+                  error={moreError}
+                  loading={isLoadingMore}
+                  onRetry={read ? () => void read.loadMore() : undefined}
+                />
+              </View>
+            ) : null}
+            {listFooter ? <View style={[styles.column, styles.after]}>{listFooter}</View> : null}
+          </>
         }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

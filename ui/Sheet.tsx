@@ -38,6 +38,11 @@ export interface SheetProps {
   placement?: SheetPlacement
   /** Placed in the header between the title and the close button. */
   headerAction?: ReactNode
+  /**
+   * False when the body is a virtualised list that scrolls itself (it gets the sheet's height and
+   * keeps its own padding); a list inside the sheet's scroll view would draw every row.
+   */
+  scroll?: boolean
   /** Receives the body's scroll view. */
   scrollRef?: Ref<ScrollView>
   /** Receives the body's scroll events, at most one per 16 ms. */
@@ -95,6 +100,7 @@ export function Sheet({
   footer,
   placement = 'bottom',
   headerAction,
+  scroll = true,
   scrollRef,
   onScroll,
   onContentSizeChange,
@@ -231,17 +237,21 @@ export function Sheet({
                   full={full}
                   onClose={close}
                 />
-                <ScrollView
-                  ref={scrollRef}
-                  style={full ? layout.fill : layout.fitted}
-                  keyboardShouldPersistTaps="handled"
-                  onScroll={onScroll}
-                  scrollEventThrottle={onScroll ? 16 : undefined}
-                  onContentSizeChange={onContentSizeChange}
-                  contentContainerStyle={[layout.body, full ? layout.fullBody : null]}
-                >
-                  {kept.children}
-                </ScrollView>
+                {scroll ? (
+                  <ScrollView
+                    ref={scrollRef}
+                    style={full ? layout.fill : layout.fitted}
+                    keyboardShouldPersistTaps="handled"
+                    onScroll={onScroll}
+                    scrollEventThrottle={onScroll ? 16 : undefined}
+                    onContentSizeChange={onContentSizeChange}
+                    contentContainerStyle={[layout.body, full ? layout.fullBody : null]}
+                  >
+                    {kept.children}
+                  </ScrollView>
+                ) : (
+                  <View style={full ? layout.fill : layout.fitted}>{kept.children}</View>
+                )}
                 {kept.footer ? <View style={s.footer}>{kept.footer}</View> : null}
                 {bottom && insets.bottom > 0 ? <View style={{ height: insets.bottom }} /> : null}
               </Animated.View>

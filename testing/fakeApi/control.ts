@@ -76,6 +76,12 @@ export class Control {
     this.parts.state.expireAccessTokens()
   }
 
+  /** Turns a named behaviour of the server on or off (see the routes that read it). */
+  setSwitch(name: string, on: boolean): void {
+    if (on) this.parts.state.switches.add(name)
+    else this.parts.state.switches.delete(name)
+  }
+
   advanceClock(ms: number): void {
     this.parts.state.clockOffsetMs += ms
   }
@@ -130,6 +136,9 @@ export class Control {
           return ok({ ok: true })
         case 'POST /expire-tokens':
           this.expireAccessTokens()
+          return ok({ ok: true })
+        case 'POST /switches':
+          this.setSwitch(String(fields.name), fields.on === true)
           return ok({ ok: true })
         case 'POST /clock':
           this.advanceClock(Number(fields.advanceMs))

@@ -3,6 +3,7 @@ import { CAPABILITY_FLAGS, type CapabilityFlag } from '@/ui/frames/menuCatalogue
 import { clientSeed } from './routes/clients'
 import { contractorSeed } from './routes/contractors'
 import { withEstimateDecisions } from './routes/estimates'
+import { financeCategorySeed, financeSeed } from './routes/finance'
 import { inspectionSeed } from './routes/inspections'
 import { mediaSeed } from './routes/media'
 import { orderListSeed, orderSeed, postSeed } from './routes/orders'
@@ -10,6 +11,7 @@ import { staffSeed } from './routes/orderStaff'
 import { productCategorySeed, productSeed } from './routes/products'
 import { serviceSeed } from './routes/services'
 import { supplierSeed } from './routes/suppliers'
+import { taskSeed } from './routes/tasks'
 import { knownVehicleSeed } from './routes/vehicles'
 import type { FakeCompany, FakeUser, Seed } from './types'
 
@@ -28,6 +30,7 @@ export const DEMO_LOGINS = {
   employee: 'master@demo.test',
   admin: 'admin@demo.test',
   suspended: 'owner@paused.test',
+  detailing: 'detailing@demo.test',
 } as const
 
 export type DemoRole = keyof typeof DEMO_LOGINS
@@ -37,6 +40,7 @@ export const DEMO_ROLE_LABELS: Record<DemoRole, string> = {
   employee: 'Мастер (сотрудник)',
   admin: 'Администратор платформы',
   suspended: 'Владелец приостановленной компании',
+  detailing: 'Администратор детейлинга (доходы детейлинга)',
 }
 
 function company(overrides: Partial<FakeCompany> & Pick<FakeCompany, 'id' | 'name'>): FakeCompany {
@@ -139,8 +143,20 @@ export function demoSeed(): Seed {
         permissions: ['*'],
         capabilities: flags(ALL_CAPABILITIES),
       }),
+      user({
+        id: 21,
+        login: DEMO_LOGINS.detailing,
+        name: 'Виктор Белов',
+        role: 'manager',
+        role_display_name: 'Администратор детейлинга',
+        position: 'Администратор детейлинга',
+        permissions: ['finance.detailing.view'],
+        capabilities: flags(['manager_shell', 'finance']),
+      }),
     ],
     tables: {
+      finance: financeSeed(),
+      finance_categories: financeCategorySeed(),
       contractors: contractorSeed(),
       suppliers: supplierSeed(),
       known_vehicles: knownVehicleSeed(),
@@ -153,6 +169,7 @@ export function demoSeed(): Seed {
       orders: withEstimateDecisions(orderSeed()),
       order_list: orderListSeed(),
       posts: postSeed(),
+      tasks: taskSeed(),
       order_media: mediaSeed(),
       inspections: inspectionSeed(),
     },

@@ -79,6 +79,8 @@ export class FakeState {
   accessTtlMs: number
   /** Added to the wall clock; tests move time forward with it. */
   clockOffsetMs = 0
+  /** Named ways the server behaves otherwise, such as an older version of one route. */
+  switches = new Set<string>()
   private tables = new Map<string, Table>()
   private lastSessionId = 0
 
@@ -97,6 +99,7 @@ export class FakeState {
     this.lastSessionId = 0
     this.accessTtlMs = this.initialTtlMs
     this.clockOffsetMs = 0
+    this.switches = new Set()
     this.tables = new Map(
       Object.entries(seed.tables ?? {}).map(([name, rows]) => [name, new Table(copy(rows))]),
     )

@@ -52,7 +52,7 @@ const slotSubtitles = () =>
   })
 const barLabels = () =>
   within(screen.getByTestId('manager.bar'))
-    .getAllByRole('button')
+    .getAllByRole('tab')
     .map(button => button.props.accessibilityLabel as string)
 
 it('opens on the button list built from the defaults of the shell', async () => {
@@ -187,7 +187,7 @@ it("the employee's editor starts from his defaults and saving refreshes his bar"
   )
   expect(
     within(screen.getByTestId('employee.bar'))
-      .getAllByRole('button')
+      .getAllByRole('tab')
       .map(button => button.props.accessibilityLabel as string),
   ).toEqual(['Календарь', 'Задачи', 'Зарплата', 'Профиль'])
 })

@@ -31,7 +31,7 @@ async function show(active = 'work') {
 
 const labels = () =>
   within(screen.getByTestId('employee.bar'))
-    .getAllByRole('button')
+    .getAllByRole('tab')
     .map(button => button.props.accessibilityLabel as string)
 
 it('with nothing stored shows the employee defaults and "Профиль"', async () => {
@@ -94,7 +94,7 @@ it('marks the tab shown and opens an entry by its route', async () => {
   await show('tasks')
   await waitFor(() => expect(labels()).toEqual(['Моя работа', 'График смен', 'Задачи', 'Профиль']))
   const selected = within(screen.getByTestId('employee.bar'))
-    .queryAllByRole('button', { selected: true })
+    .queryAllByRole('tab', { selected: true })
     .map(button => button.props.accessibilityLabel as string)
   expect(selected).toEqual(['Задачи'])
   fireEvent.press(screen.getByTestId('employee.bar.work-shifts'))

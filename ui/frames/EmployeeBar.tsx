@@ -75,6 +75,7 @@ export function EmployeeBar({ active }: EmployeeBarProps) {
   return (
     <View
       testID="employee.bar"
+      accessibilityRole="tablist"
       style={{
         flexDirection: 'row',
         backgroundColor: colors.card,
@@ -92,7 +93,7 @@ export function EmployeeBar({ active }: EmployeeBarProps) {
           <Pressable
             key={`${index}.${entry.id}`}
             testID={`employee.bar.${entry.id}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={entry.title}
             aria-selected={selected}
             onPress={() => router.navigate(entry.route)}

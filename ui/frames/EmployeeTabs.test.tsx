@@ -31,7 +31,7 @@ function renderEmployee(initialUrl = '/work') {
 const bar = () => within(screen.getByTestId('employee.bar'))
 const selected = () =>
   bar()
-    .queryAllByRole('button', { selected: true })
+    .queryAllByRole('tab', { selected: true })
     .map(button => button.props.accessibilityLabel as string)
 
 beforeEach(() => {
@@ -46,7 +46,7 @@ it('shows the defaults, "Профиль" and the open tasks, and marks the tab s
   expect(await screen.findByText('Экран работы')).toBeTruthy()
   expect(
     bar()
-      .getAllByRole('button')
+      .getAllByRole('tab')
       .map(b => b.props.accessibilityLabel as string),
   ).toEqual(['Моя работа', 'Календарь', 'Задачи', 'Зарплата', 'Профиль'])
   expect(selected()).toEqual(['Моя работа'])

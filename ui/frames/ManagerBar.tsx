@@ -40,6 +40,7 @@ export function ManagerBar({ entries, selected, sheetOpen, onPressEntry }: Navig
   return (
     <View
       testID="manager.bar"
+      accessibilityRole="tablist"
       style={{
         backgroundColor: colors.card,
         borderTopWidth: 1,
@@ -102,7 +103,7 @@ function BarEntry({
   return (
     <Pressable
       testID={`manager.bar.${entry.id}`}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={entryLabel(entry.title, entry.badge)}
       // aria props, not accessibilityState: the browser build only passes these on.
       aria-selected={selected}

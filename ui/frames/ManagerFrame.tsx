@@ -25,13 +25,16 @@ export function ManagerFrame({ children, active, onNavigate }: ManagerFrameProps
   const wide = useWideLayout()
   // A route the redirect rules are about to leave gets no navigation and no counter reads.
   const placed = useUserPlaced()
-  if (!placed || !hasCapability(access, 'manager_shell')) return <>{children}</>
-  // Keyed, so that turning the window only reorders the two and the screen keeps its state.
+  // Keyed and always inside the same parent, so that the frame turning up (once the user is
+  // placed) or the window turning only moves the body: the screen keeps its state and its reads.
   const body = (
     <View key="body" style={{ flex: 1 }}>
       {children}
     </View>
   )
+  if (!placed || !hasCapability(access, 'manager_shell')) {
+    return <View style={{ flex: 1 }}>{[body]}</View>
+  }
   const navigation = <ManagerNavigation key="navigation" active={active} onNavigate={onNavigate} />
   return (
     <View testID="manager.frame" style={{ flex: 1, flexDirection: wide ? 'row' : 'column' }}>

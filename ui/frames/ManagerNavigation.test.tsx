@@ -1,6 +1,7 @@
+import type { ReactTestInstance } from 'react-test-renderer'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { NavigationContext } from 'expo-router/react-navigation'
-import type { ReactElement } from 'react'
+import { useEffect, type ReactElement } from 'react'
 import { Dimensions, NativeModules, StyleSheet, View } from 'react-native'
 
 import { platform } from '@/core/platform'
@@ -51,7 +52,7 @@ async function show(ui: ReactElement, reduceMotion = true) {
 
 const barLabels = () =>
   within(screen.getByTestId('manager.bar'))
-    .getAllByRole('button')
+    .getAllByRole('tab')
     .map(button => button.props.accessibilityLabel as string)
 
 /** The text of a counter badge, which screen readers skip (its entry's label carries the count). */
@@ -118,7 +119,7 @@ describe('the narrow bar', () => {
     await serveCounters({ tasks: tasksReply({}), orderControl: controlReply(0) })
     await show(<ManagerNavigation active={active} />)
     const selected = within(screen.getByTestId('manager.bar'))
-      .queryAllByRole('button', { selected: true })
+      .queryAllByRole('tab', { selected: true })
       .map(button => button.props.accessibilityLabel as string)
     expect(selected).toEqual([marked])
   })
@@ -155,7 +156,7 @@ describe('navigating', () => {
     const onNavigate = jest.fn()
     await show(<ManagerNavigation active="overview" onNavigate={onNavigate} />)
     fireEvent.press(screen.getByTestId('manager.bar.work-menu'))
-    expect(screen.getByRole('button', { name: 'Работа, 3', expanded: true })).toBeTruthy()
+    expect(screen.getByRole('tab', { name: 'Работа, 3', expanded: true })).toBeTruthy()
     expect(
       within(screen.getByTestId('manager.work-sheet')).getByRole('header').props.children,
     ).toBe('Работа')
@@ -257,6 +258,14 @@ describe('work sheet tiles', () => {
   })
 })
 
+/** Whether the element stands inside an element with the role "tablist". */
+function inTablist(element: ReactTestInstance): boolean {
+  for (let node = element.parent; node; node = node.parent) {
+    if (node.props.accessibilityRole === 'tablist') return true
+  }
+  return false
+}
+
 describe('the wide rail', () => {
   it('shows the wordmark, the company, full titles and the profile row instead of the bar', async () => {
     windowOf(1280)
@@ -268,6 +277,15 @@ describe('the wide rail', () => {
     expect(within(rail).getByText('Автоцентр Демо')).toBeTruthy()
     expect(within(rail).getByLabelText('Korvex')).toBeTruthy()
     await waitFor(() => expect(within(rail).getByLabelText('Работа, 5')).toBeTruthy())
+    // The entries are tabs of one list, the place shown among them selected.
+    const tabs = within(rail).getAllByRole('tab')
+    expect(tabs.length).toBeGreaterThan(1)
+    expect(tabs.every(inTablist)).toBe(true)
+    expect(
+      within(rail)
+        .getAllByRole('tab', { selected: true })
+        .map(tab => tab.props.accessibilityLabel),
+    ).toEqual(['Сегодня'])
     fireEvent.press(within(rail).getByText('Ирина Соколова'))
     expect(onNavigate.mock.calls).toEqual([['/(manager)/profile']])
   })
@@ -319,7 +337,7 @@ describe('ManagerFrame', () => {
     )
     expect(screen.getByTestId('body')).toBeTruthy()
     expect(screen.queryByTestId('manager.frame')).toBeNull()
-    expect(screen.queryByRole('button')).toBeNull()
+    expect(screen.queryByRole('tab')).toBeNull()
   })
 
   it.each([
@@ -337,6 +355,30 @@ describe('ManagerFrame', () => {
     const order = frame.findAll(node => ['body', navigation].includes(node.props.testID as string))
     const ids = [...new Set(order.map(node => node.props.testID as string))]
     expect(ids).toEqual(direction === 'row' ? [navigation, 'body'] : ['body', navigation])
+  })
+
+  it('keeps the screen mounted when the navigation turns up once the session is ready', async () => {
+    const mounted = jest.fn()
+    function Probe() {
+      useEffect(mounted, [])
+      return <BodyMark />
+    }
+    mockSession = { ...sessionOf(managerAccess()), ready: false }
+    const view = await show(
+      <ManagerFrame active="order">
+        <Probe />
+      </ManagerFrame>,
+    )
+    expect(screen.queryByTestId('manager.frame')).toBeNull()
+    mockSession = sessionOf(managerAccess())
+    view.rerender(
+      <ManagerFrame active="order">
+        <Probe />
+      </ManagerFrame>,
+    )
+    await act(() => new Promise(resolve => setTimeout(resolve, 0)))
+    expect(screen.getByTestId('manager.frame')).toBeTruthy()
+    expect(mounted).toHaveBeenCalledTimes(1)
   })
 })
 

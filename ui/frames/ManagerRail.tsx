@@ -54,53 +54,55 @@ export function ManagerRail({
           </Label>
         ) : null}
       </View>
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 16, gap: 5 }}>
-        {entries.map((entry, index) => {
-          const isSelected = selected[index] ?? false
-          const work = entry.group === 'work'
-          const tint = isSelected ? colors.primary : colors.muted
-          return (
-            <Pressable
-              key={`${index}.${entry.id}`}
-              testID={`manager.rail.${entry.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={entryLabel(entry.title, entry.badge)}
-              aria-selected={isSelected}
-              aria-expanded={work ? sheetOpen : undefined}
-              onPress={() => onPressEntry(entry)}
-              style={({ pressed }) => ({
-                minHeight: 47,
-                flexDirection: 'row',
-                alignItems: 'center',
-                gap: 10,
-                paddingHorizontal: 12,
-                borderRadius: radii.button,
-                backgroundColor: isSelected || pressed ? colors.soft : 'transparent',
-              })}
-            >
-              {work ? (
-                <MorphIcon
-                  name={entry.icon}
-                  activeName="close"
-                  active={sheetOpen}
-                  size={21}
-                  color={tint}
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 16 }}>
+        <View accessibilityRole="tablist" style={{ gap: 5 }}>
+          {entries.map((entry, index) => {
+            const isSelected = selected[index] ?? false
+            const work = entry.group === 'work'
+            const tint = isSelected ? colors.primary : colors.muted
+            return (
+              <Pressable
+                key={`${index}.${entry.id}`}
+                testID={`manager.rail.${entry.id}`}
+                accessibilityRole="tab"
+                accessibilityLabel={entryLabel(entry.title, entry.badge)}
+                aria-selected={isSelected}
+                aria-expanded={work ? sheetOpen : undefined}
+                onPress={() => onPressEntry(entry)}
+                style={({ pressed }) => ({
+                  minHeight: 47,
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  gap: 10,
+                  paddingHorizontal: 12,
+                  borderRadius: radii.button,
+                  backgroundColor: isSelected || pressed ? colors.soft : 'transparent',
+                })}
+              >
+                {work ? (
+                  <MorphIcon
+                    name={entry.icon}
+                    activeName="close"
+                    active={sheetOpen}
+                    size={21}
+                    color={tint}
+                  />
+                ) : (
+                  <Icon name={entry.icon} size={21} color={tint} />
+                )}
+                <Label bold variant="body" numberOfLines={1} style={{ flex: 1, color: tint }}>
+                  {entry.title}
+                </Label>
+                <CountBadge
+                  testID={`manager.rail.${entry.id}.badge`}
+                  count={entry.badge ?? 0}
+                  urgent={urgentBadge(entry.title)}
                 />
-              ) : (
-                <Icon name={entry.icon} size={21} color={tint} />
-              )}
-              <Label bold variant="body" numberOfLines={1} style={{ flex: 1, color: tint }}>
-                {entry.title}
-              </Label>
-              <CountBadge
-                testID={`manager.rail.${entry.id}.badge`}
-                count={entry.badge ?? 0}
-                urgent={urgentBadge(entry.title)}
-              />
-              {work ? <Icon name="chevron-forward" size={14} color={colors.muted} /> : null}
-            </Pressable>
-          )
-        })}
+                {work ? <Icon name="chevron-forward" size={14} color={colors.muted} /> : null}
+              </Pressable>
+            )
+          })}
+        </View>
       </ScrollView>
       <View style={{ paddingHorizontal: 16, paddingBottom: 8 }}>
         <ListRow

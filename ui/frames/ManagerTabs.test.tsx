@@ -33,7 +33,7 @@ function renderManager(initialUrl = '/overview', window?: { width: number; heigh
 
 const selectedEntries = () =>
   within(screen.getByTestId('manager.bar'))
-    .queryAllByRole('button', { selected: true })
+    .queryAllByRole('tab', { selected: true })
     .map(button => button.props.accessibilityLabel as string)
 
 beforeEach(() => {

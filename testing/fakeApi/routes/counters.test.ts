@@ -33,14 +33,15 @@ it.each([DEMO_LOGINS.manager, DEMO_LOGINS.employee])(
   },
 )
 
-it('counts the rows a test puts in place instead of the demo figures', async () => {
+it('counts the task rows a test adds beside the demo ones', async () => {
   server.state.table('tasks').insert({ company_id: 1, status: 'new' })
   server.state.table('tasks').insert({ company_id: 1, status: 'completed' })
   server.state.table('orders').insert({ company_id: 1, status: 'pending_review' })
   server.state.table('orders').insert({ company_id: 1, status: 'completed' })
   const client = await signedIn(DEMO_LOGINS.manager)
-  const tasks = await client.request<{ counts: unknown }>('/tasks')
-  expect(tasks.counts).toEqual({ new: 1, completed: 1 })
+  const tasks = await client.request<{ counts: Record<string, unknown> }>('/tasks')
+  expect(tasks.counts).toMatchObject({ new: '1', completed: '2' })
+  expect(openTaskCount(tasks.counts)).toBe(DEMO_OPEN_TASKS + 1)
   // The demo orders are rows too: the two of them waiting for review, and the one put here.
   expect(orderControlCount(await client.request('/order-control'))).toBe(
     DEMO_ORDER_CONTROL_TOTAL + 1,

@@ -5,12 +5,12 @@ import { bookingRoutes } from './bookings'
 import { calendarRoutes } from './calendar'
 import { carRoutes } from './cars'
 import { clientRoutes } from './clients'
-import { counterRoutes } from './counters'
 import { deviceRoutes } from './devices'
 import { documentRoutes } from './documents'
 import { estimateRoutes } from './estimates'
 import { inspectionRoutes } from './inspections'
 import { invoiceRecognizeRoutes } from './invoiceRecognize'
+import { financeRoutes } from './finance'
 import { lookupRoutes } from './lookups'
 import { mediaRoutes } from './media'
 import { orderControlRoutes } from './orderControl'
@@ -28,6 +28,7 @@ import { scheduleRoutes } from './schedule'
 import { serviceRoutes } from './services'
 import { settingsRoutes } from './settings'
 import { superadminRoutes } from './superadmin'
+import { taskRoutes } from './tasks'
 import { notificationRoutes } from './notifications'
 import { moduleRoutes } from './modules'
 import { stockDocumentRoutes } from './stockDocuments'
@@ -44,7 +45,7 @@ export const allRoutes: RouteDef[] = [
   ...testRecordRoutes,
   ...deviceRoutes,
   ...lookupRoutes,
-  ...counterRoutes,
+  ...taskRoutes,
   ...registrationRoutes,
   ...profileRoutes,
   ...documentRoutes,
@@ -72,5 +73,6 @@ export const allRoutes: RouteDef[] = [
   ...orderControlRoutes,
   ...estimateRoutes,
   ...invoiceRecognizeRoutes,
+  ...financeRoutes,
   ...stockDocumentRoutes,
 ]

@@ -1,0 +1,86 @@
+// The company's money in the browser build: the manager's figures, their ratio and the drill-down
+// into one method; the income of one area for a restricted user.
+import assert from 'node:assert/strict'
+import { test } from 'node:test'
+
+import { DEMO_LOGINS } from '../testing/fakeApi/index.ts'
+
+import { setUpApp } from './harness.mjs'
+
+const app = setUpApp()
+
+/** The fake's own answer to the last finance read the app made, asked again with a session. */
+async function lastReport() {
+  const asked = app.server.control.requestsTo('/mobile/manager-finance').at(-1)
+  assert.ok(asked, 'the screen read the report')
+  const tokens = app.server.control.issueSession(DEMO_LOGINS.manager)
+  const answer = await fetch(`${app.server.apiBase}/mobile/manager-finance${asked.search}`, {
+    headers: { Authorization: `Bearer ${tokens.access_token}` },
+  })
+  return (await answer.json()).data
+}
+
+/** The pager stands after the page's rows: the list draws it once scrolled to the end. */
+async function scrollToPager(page, sheet) {
+  const box = await sheet.boundingBox()
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  for (let turn = 0; turn < 40 && (await sheet.getByText(/^\d+ из \d+$/).count()) === 0; turn++) {
+    await page.mouse.wheel(0, 600)
+    await page.waitForTimeout(50)
+  }
+}
+
+const kopecks = text => Math.round(Number(text) * 100)
+
+test('the manager reads the month, its ratio, the week and one method page by page', async () => {
+  const page = await app.openSignedIn(DEMO_LOGINS.manager, '/finance')
+  await page.getByText('Разница', { exact: true }).waitFor({ timeout: 30_000 })
+  await page.getByText(/^Всего за период: \d+$/).waitFor()
+
+  const month = await lastReport()
+  assert.equal(month.period.key, 'month')
+  const income = await page.getByTestId('finance.ratio.income').boundingBox()
+  const expense = await page.getByTestId('finance.ratio.expense').boundingBox()
+  const shown = income.width / (income.width + expense.width)
+  const wanted =
+    kopecks(month.money.income) / (kopecks(month.money.income) + kopecks(month.money.expense))
+  assert.ok(Math.abs(shown - wanted) < 0.02, `ratio ${shown} against ${wanted}`)
+
+  await page.getByRole('button', { name: 'Месяц', exact: true }).click()
+  await page.getByText('Период и направление').waitFor()
+  await page.getByRole('tab', { name: 'Неделя' }).click()
+  await page.getByRole('button', { name: 'Готово' }).click()
+  await page.getByRole('button', { name: 'Неделя', exact: true }).waitFor()
+  await page.waitForURL(/period=week/)
+  assert.equal((await lastReport()).period.key, 'week')
+
+  // All time holds enough cash operations for more than one page.
+  await page.getByRole('button', { name: 'Неделя', exact: true }).click()
+  await page.getByRole('tab', { name: 'Всё время' }).click()
+  await page.getByRole('button', { name: 'Готово' }).click()
+  await page.getByText('Всё время', { exact: true }).nth(1).waitFor()
+  await page.getByText('Способы оплаты').click()
+  await page.getByRole('button', { name: /^Наличные/ }).click()
+  const sheet = page.getByTestId('finance.drill.panel')
+  await sheet.getByText(/ · Операций: \d+$/).waitFor()
+  await scrollToPager(page, sheet)
+  await sheet.getByText(/^1 из \d+$/).waitFor()
+  await sheet.getByRole('button', { name: 'Далее' }).click()
+  await sheet.getByText(/^2 из \d+$/).waitFor()
+  const pages = app.server.control
+    .requestsTo('/mobile/manager-finance')
+    .map(request => request.query.page)
+    .filter(Boolean)
+  assert.deepEqual(pages, ['1', '2'])
+})
+
+test('a detailing-only user sees the income of detailing and nothing more', async () => {
+  const page = await app.openSignedIn(DEMO_LOGINS.detailing, '/finance')
+  await page.getByText('Поступления', { exact: true }).first().waitFor({ timeout: 30_000 })
+  await page.getByRole('button', { name: 'Детейлинг', exact: true }).waitFor()
+  assert.equal(await page.getByText('Разница', { exact: true }).count(), 0)
+  assert.equal(await page.getByRole('button', { name: 'Добавить операцию' }).count(), 0)
+  const asked = app.server.control.requestsTo('/mobile/manager-finance').at(-1)
+  assert.equal(asked.query.type, 'income')
+  assert.equal(asked.query.business_area, 'detailing')
+})
