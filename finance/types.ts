@@ -93,13 +93,19 @@ export interface PaymentAccount {
 
 export type ShiftType = 'work' | 'day_off' | 'sick' | 'vacation'
 
+/** A position of the staff; an unknown code is shown as it came. */
+export type StaffPosition = 'washer' | 'detailer' | 'mechanic' | 'manager' | 'admin'
+
 /** One shift of one person. */
 export interface WorkShift {
+  /** Shifts are told apart by it: the same shift in two month answers is one. */
+  id?: number
   user_id: number
   /** Its first 10 characters are the day, YYYY-MM-DD. */
   date: string
   shift_type: ShiftType | (string & {})
-  /** A clock time whose first 5 characters are HH:MM, or empty. */
+  /** Clock times whose first 5 characters are HH:MM, or empty. */
+  start_time?: string | null
   end_time?: string | null
 }
 
@@ -107,7 +113,7 @@ export interface WorkShift {
 export interface ScheduleMonth {
   /** The user may see the other people's shifts. */
   can_view_team: boolean
-  people: { id: number; [key: string]: unknown }[]
+  people: { id: number; name?: string | null; position?: string | null; [key: string]: unknown }[]
   shifts: WorkShift[]
 }
 

@@ -9,7 +9,7 @@ import { mediaSeed } from './routes/media'
 import { orderListSeed, orderSeed, postSeed } from './routes/orders'
 import { staffSeed } from './routes/orderStaff'
 import { productCategorySeed, productSeed } from './routes/products'
-import { serviceSeed } from './routes/services'
+import { serviceCategorySeed, serviceSeed, vehicleGroupSeed } from './routes/services'
 import { supplierSeed } from './routes/suppliers'
 import { taskSeed } from './routes/tasks'
 import { knownVehicleSeed } from './routes/vehicles'
@@ -161,6 +161,8 @@ export function demoSeed(): Seed {
       suppliers: supplierSeed(),
       known_vehicles: knownVehicleSeed(),
       services: serviceSeed(),
+      service_categories: serviceCategorySeed(),
+      vehicle_groups: vehicleGroupSeed(),
       clients,
       cars,
       products: productSeed(),

@@ -132,7 +132,7 @@ const topLevelCases: Case[] = [
   ['shop', '/shop', 'Магазин', '/shop'],
   ['stock-document/[id]', '/stock-document/13', 'Складской документ', '/stock-document/13'],
   ['task/[id]', '/task/14', 'Задача', '/task/14'],
-  ['work-shifts', '/work-shifts', 'Смены', '/work-shifts'],
+  ['work-shifts', '/work-shifts', 'Мой график', '/work-shifts'],
   ['inbox', '/inbox', 'Уведомления', '/inbox'],
   ['app-settings', '/app-settings', 'Настройки приложения', '/app-settings'],
   ['company-settings', '/company-settings', 'Настройки компании', '/company-settings'],

@@ -53,6 +53,14 @@ function plate(n: number): string {
  * client has up to three cars, every seventh none, every ninth no phone.
  */
 export function clientSeed(count = CLIENT_COUNT): { clients: ClientRow[]; cars: CarRow[] } {
+  // Built once: every reset of the fake copies its seed, so the rows here are never changed.
+  if (count === CLIENT_COUNT) return (builtSeed ??= buildClients(count))
+  return buildClients(count)
+}
+
+let builtSeed: { clients: ClientRow[]; cars: CarRow[] } | null = null
+
+function buildClients(count: number): { clients: ClientRow[]; cars: CarRow[] } {
   const clients: ClientRow[] = NAMED.map((row, i) => ({ ...row, id: i + 1, company_id: 1 }))
   const cars = carSeed()
   let carId = cars.length

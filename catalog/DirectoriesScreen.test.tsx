@@ -1,0 +1,165 @@
+/** The service catalogue against the in-process fake server: what it shows, sends and keeps. */
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import type { ReactNode } from 'react'
+import { Alert } from 'react-native'
+
+import { api, type TokenRecord } from '@/core/api'
+import { replacePlatform } from '@/core/platform'
+import { SessionProvider, useSession } from '@/core/session'
+import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
+import type { ServiceRow } from '@/testing/fakeApi/routes/services'
+import { renderRoutes } from '@/test/renderRoutes'
+import { Label } from '@/ui/Label'
+
+import { Directories } from './DirectoriesScreen'
+
+let fake: FakeApi
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
+
+beforeAll(() => {
+  fake = createFakeApi({ quiet: true })
+})
+beforeEach(() => {
+  fake.control.reset()
+  alert.mockClear()
+  replacePlatform({ send: fake.send })
+})
+afterEach(() => api.clear())
+
+function SessionReady() {
+  const { access } = useSession()
+  return access ? <Label testID="session.ready"> </Label> : null
+}
+
+function Session({ children }: { children: ReactNode }) {
+  return (
+    <SessionProvider>
+      {children}
+      <SessionReady />
+    </SessionProvider>
+  )
+}
+
+async function open(permissions?: string[]) {
+  if (permissions) fake.state.users.find(user => user.id === 1)!.permissions = permissions
+  const record = await api.request<TokenRecord>('/mobile/auth/login', {
+    auth: false,
+    method: 'POST',
+    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
+  })
+  await api.establish(record)
+  renderRoutes(
+    { '(manager)/directories': Directories, '(manager)/clients': () => <Label>Клиенты</Label> },
+    { initialUrl: '/directories', wrapper: Session },
+  )
+  await screen.findByTestId('session.ready')
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
+const gets = (path: string) => fake.control.requestsTo(path, 'GET').length
+const services = () => fake.state.table<ServiceRow>('services')
+const lastAlert = () => alert.mock.calls.at(-1)?.[1]
+
+async function pickCategory(picker: string, name: string) {
+  fireEvent.press(within(screen.getByTestId(picker)).getByRole('button'))
+  fireEvent.press(await screen.findByLabelText(name))
+}
+
+it('lists the services with their prices and classes, and reads each tab only while shown', async () => {
+  await open()
+  expect(await screen.findByText('Комплексная мойка')).toBeOnTheScreen()
+  expect(screen.getByText('Базовая: 1\u00a0500\u00a0₽')).toBeOnTheScreen()
+  expect(screen.getByText('Кроссовер: 1\u00a0800\u00a0₽')).toBeOnTheScreen()
+  expect(gets('/posts')).toBe(0)
+  expect(gets('/vehicle-groups')).toBe(1)
+
+  fireEvent.changeText(screen.getByLabelText('Поиск услуг'), 'детейлинг')
+  expect(screen.queryByText('Комплексная мойка')).toBeNull()
+  expect(screen.getByText('Полировка кузова')).toBeOnTheScreen()
+
+  fireEvent.press(screen.getByText('Посты'))
+  expect(await screen.findByText('Бокс 1')).toBeOnTheScreen()
+  expect(gets('/posts')).toBe(1)
+  expect(gets('/services')).toBe(1)
+})
+
+it('creates a service with an empty base price, then edits only its name', async () => {
+  await open()
+  await screen.findByText('Комплексная мойка')
+  press('Добавить услугу')
+  fireEvent.changeText(screen.getByLabelText('Название услуги'), 'Озонирование')
+  press('Сохранить услугу')
+  await waitFor(() => expect(lastAlert()).toBe('Укажите название и категорию.'))
+  await pickCategory('directories.editor.category', 'Детейлинг')
+  press('Сохранить услугу')
+  await waitFor(() => expect(screen.queryByLabelText('Название услуги')).toBeNull())
+  fireEvent.changeText(screen.getByLabelText('Поиск услуг'), 'озон')
+  expect(await screen.findByText('Озонирование')).toBeOnTheScreen()
+  expect(services().all().at(-1)).toMatchObject({
+    name: 'Озонирование',
+    price: null,
+    duration_minutes: 60,
+    category_id: 2,
+  })
+
+  fireEvent.press(screen.getByLabelText('Озонирование'))
+  expect(screen.getByLabelText('Базовая цена')).toHaveDisplayValue('')
+  fireEvent.changeText(screen.getByLabelText('Название услуги'), 'Озонирование салона')
+  press('Сохранить услугу')
+  expect(await screen.findByText('Озонирование салона')).toBeOnTheScreen()
+  const put = fake.control.requestsTo('/services/:id', 'PUT')[0]!.body as Record<string, unknown>
+  expect(put).not.toHaveProperty('price')
+  expect(put).not.toHaveProperty('material_cost')
+})
+
+it('opens a new service in the chosen filter category and keeps a refused form as typed', async () => {
+  await open()
+  await screen.findByText('Комплексная мойка')
+  await pickCategory('directories.filter', 'Мойка')
+  expect(screen.queryByText('Полировка кузова')).toBeNull()
+  press('Добавить услугу')
+  expect(
+    within(screen.getByTestId('directories.editor.category')).getByRole('button', {
+      name: 'Мойка',
+    }),
+  ).toBeOnTheScreen()
+  fireEvent.changeText(screen.getByLabelText('Название услуги'), 'Мойка ковриков')
+  fireEvent.changeText(screen.getByLabelText('Длительность, минут'), '1,5')
+  press('Сохранить услугу')
+  await waitFor(() => expect(lastAlert()).toBe('Длительность указывается в целых минутах.'))
+  expect(screen.getByLabelText('Название услуги')).toHaveDisplayValue('Мойка ковриков')
+  expect(fake.control.requestsTo('/services', 'POST')).toHaveLength(0)
+})
+
+it('creates a category from a trimmed name, refusing an empty one', async () => {
+  await open()
+  await screen.findByText('Комплексная мойка')
+  press('Новая категория')
+  press('Сохранить категорию')
+  await waitFor(() => expect(lastAlert()).toBe('Введите название.'))
+  fireEvent.changeText(screen.getByLabelText('Название категории'), '  Шиномонтаж ')
+  press('Сохранить категорию')
+  await waitFor(() => expect(screen.queryByLabelText('Название категории')).toBeNull())
+  expect(fake.state.table('service_categories').all().at(-1)).toMatchObject({ name: 'Шиномонтаж' })
+})
+
+it('is read-only without services.edit, and without clients.view names classes by number', async () => {
+  await open(['orders.view'])
+  expect(await screen.findByText('Керамическое покрытие')).toBeOnTheScreen()
+  expect(screen.queryByText('Добавить услугу')).toBeNull()
+  expect(screen.queryByText('Новая категория')).toBeNull()
+  expect(screen.queryByText('Изменить услугу')).toBeNull()
+  expect(screen.getByText('Класс №4: 30\u00a0000\u00a0₽')).toBeOnTheScreen()
+  expect(gets('/vehicle-groups')).toBe(0)
+  fireEvent.press(screen.getByText('Керамическое покрытие'))
+  expect(screen.queryByText('Услуга')).toBeNull()
+})
+
+it('shows a failed read with "Повторить", and an answer without a list as a failure', async () => {
+  fake.control.respond('/services', 200, {}, { times: 1 })
+  await open()
+  expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen()
+  expect(screen.queryByText('Услуг пока нет.')).toBeNull()
+  press('Повторить')
+  expect(await screen.findByText('Комплексная мойка')).toBeOnTheScreen()
+})
