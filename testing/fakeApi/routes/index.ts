@@ -27,6 +27,7 @@ import { registrationRoutes } from './registration'
 import { scheduleRoutes } from './schedule'
 import { serviceRoutes } from './services'
 import { settingsRoutes } from './settings'
+import { reportRoutes } from './reports'
 import { superadminRoutes } from './superadmin'
 import { taskRoutes } from './tasks'
 import { notificationRoutes } from './notifications'
@@ -46,6 +47,7 @@ export const allRoutes: RouteDef[] = [
   ...deviceRoutes,
   ...lookupRoutes,
   ...taskRoutes,
+  ...reportRoutes,
   ...registrationRoutes,
   ...profileRoutes,
   ...documentRoutes,

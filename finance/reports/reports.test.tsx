@@ -1,0 +1,102 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native'
+
+import { api, type TokenRecord } from '@/core/api'
+import { replacePlatform } from '@/core/platform'
+import { SessionProvider } from '@/core/session'
+import { renderRoutes } from '@/test/renderRoutes'
+import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
+
+import { Reports } from '../ReportsScreen'
+
+import {
+  clientCountsLine,
+  initialRange,
+  reportPath,
+  returningShare,
+  topClientsTitle,
+  yearTitle,
+} from './reportRules'
+
+describe('report rules', () => {
+  it('opens on the month so far, a single day on the 1st', () => {
+    expect(initialRange('2026-03-17')).toEqual({ from: '2026-03-01', to: '2026-03-17' })
+    expect(initialRange('2026-03-01')).toEqual({ from: '2026-03-01', to: '2026-03-01' })
+    expect(reportPath('years', '2026-03-01', '2026-03-17')).toBe(
+      '/reports/vehicles?date_from=2026-03-01&date_to=2026-03-17',
+    )
+  })
+
+  it.each<[object, number | null]>([
+    [{ unique_clients: 0, returning_clients: 0 }, null],
+    [{ returning_clients: 3 }, null],
+    [{ unique_clients: 8, returning_clients: 10 }, 100],
+    [{ unique_clients: 8 }, 0],
+    [{ unique_clients: 8, returning_clients: 2 }, 25],
+  ])('fills the returning bar of %j to %p', (report, share) => {
+    expect(returningShare(report)).toBe(share)
+  })
+
+  it('titles the list by purchases once one client has sales, and shows them only on his card', () => {
+    const report = {
+      top_clients: [
+        { id: 1, name: 'А', order_count: 3, sales_count: 2 },
+        { id: 2, name: 'Б', order_count: 1, sales_count: 0 },
+      ],
+    }
+    expect(topClientsTitle(report)).toBe('Клиенты по сумме покупок')
+    expect(report.top_clients.map(clientCountsLine)).toEqual([
+      'Заказов: 3 · Продаж: 2',
+      'Заказов: 1',
+    ])
+    expect(topClientsTitle({ top_clients: [report.top_clients[1]!] })).toBe(
+      'Клиенты по сумме заказов',
+    )
+    expect([yearTitle(null), yearTitle(0), yearTitle(2020)]).toEqual([
+      'Год не указан',
+      'Год не указан',
+      '2020',
+    ])
+  })
+})
+
+describe('the reports screen over the fake server', () => {
+  let fake: FakeApi
+  beforeAll(() => {
+    fake = createFakeApi({ quiet: true })
+  })
+  beforeEach(async () => {
+    fake.control.reset()
+    replacePlatform({ send: fake.send })
+    const record = await api.request<TokenRecord>('/mobile/auth/login', {
+      auth: false,
+      method: 'POST',
+      json: {
+        login: DEMO_LOGINS.manager,
+        password: DEMO_PASSWORD,
+        device: { platform: 'android' },
+      },
+    })
+    await api.establish(record)
+  })
+  afterEach(() => api.clear())
+
+  it('reads the vehicles once for both of their tabs', async () => {
+    renderRoutes(
+      {
+        index: () => (
+          <SessionProvider>
+            <Reports />
+          </SessionProvider>
+        ),
+      },
+      { initialUrl: '/' },
+    )
+    expect(await screen.findByText('Уникальных клиентов')).toBeTruthy()
+    fireEvent.press(screen.getByText('Автомобили'))
+    await waitFor(() => expect(fake.control.requestsTo('/reports/vehicles')).toHaveLength(1))
+    await screen.findAllByText(/^Заказов: /)
+    fireEvent.press(screen.getByText('Год выпуска'))
+    expect(await screen.findByText('Год не указан')).toBeTruthy()
+    expect(fake.control.requestsTo('/reports/vehicles')).toHaveLength(1)
+  })
+})
