@@ -14,13 +14,7 @@ import { space } from '@/ui/theme'
 import { useAction } from '@/ui/useAction'
 
 import { stockPaths } from './stockApi'
-import {
-  DEFAULT_UNIT,
-  isActive,
-  UNITS_OF_MEASURE,
-  type Product,
-  type ProductCategory,
-} from './types'
+import { DEFAULT_UNIT, isActive, UNITS_OF_MEASURE, type Product } from './types'
 import { useDocumentCreate } from './useDocumentCreate'
 import {
   quickEntryBody,
@@ -28,6 +22,7 @@ import {
   type QuickEntryForm,
   type QuickEntryMode,
 } from './warehouseRules'
+import { CategoryPicker } from './stockPickers'
 
 export interface QuickMaterialEntryProps {
   onClose: () => void
@@ -123,10 +118,8 @@ export function QuickMaterialEntry({ onClose, onSaved, onFullForm }: QuickMateri
                 autoCapitalize="sentences"
                 onChangeText={name => edit({ name })}
               />
-              <Lookup<ProductCategory>
+              <CategoryPicker
                 title="Категория"
-                path={stockPaths.categories}
-                label={category => category.name}
                 value={form.category}
                 onChange={category => edit({ category })}
                 searchable

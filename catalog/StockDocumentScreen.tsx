@@ -77,35 +77,34 @@ export function StockDocumentScreen() {
   const currency = access?.company.currency
   const inventory = doc?.type === 'inventory'
 
-  const toggle = async () => {
-    if (!doc || change.busy) return
-    const unpost = doc.is_posted === true
-    const go = await confirm(
-      unpost ? 'Отменить проведение?' : 'Провести документ?',
-      'Остатки на складе будут изменены.',
-      unpost ? 'Отменить проведение' : 'Провести',
-    )
-    if (!go) return
-    await change.run(async () => {
+  // The question is part of the change: a second tap while it is asked does nothing.
+  const toggle = () =>
+    change.run(async () => {
+      if (!doc) return
+      const unpost = doc.is_posted === true
+      const go = await confirm(
+        unpost ? 'Отменить проведение?' : 'Провести документ?',
+        'Остатки на складе будут изменены.',
+        unpost ? 'Отменить проведение' : 'Провести',
+      )
+      if (!go) return
       await updateStockDocument(doc.id, postToggleBody(doc))
       await resource.reload()
     })
-  }
 
-  const pay = async () => {
-    if (!doc || change.busy) return
-    const go = await confirm(
-      'Учесть оплату прихода?',
-      money(doc.total_amount, currency),
-      'Подтвердить',
-    )
-    if (!go) return
-    await change.run(async () => {
+  const pay = () =>
+    change.run(async () => {
+      if (!doc) return
+      const go = await confirm(
+        'Учесть оплату прихода?',
+        money(doc.total_amount, currency),
+        'Подтвердить',
+      )
+      if (!go) return
       await updateStockDocument(doc.id, paymentUpdateBody(method, account))
       setPayOpen(false)
       await resource.reload()
     })
-  }
 
   return (
     <Screen

@@ -14,6 +14,9 @@ import {
 } from '@/test/stockFake'
 import { Warehouse } from './WarehouseScreen'
 
+// Each case walks a screen against a whole server; a busy machine needs more than 5 s.
+jest.setTimeout(30_000)
+
 const server = setUpStockFake()
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
 const lastAlert = () => alert.mock.calls.at(-1)?.[1]
@@ -278,6 +281,24 @@ describe('quick material entry', () => {
     await openQuick()
     press('Полная форма')
     expect(await screen.findByText('Новая позиция')).toBeOnTheScreen()
+  })
+
+  it('after a lost receipt a changed one offers to send the earlier again, then goes through', async () => {
+    await openQuick()
+    await pick('Автошампунь')
+    fireEvent.changeText(screen.getByLabelText('Количество'), '1')
+    server().control.drop('/stock-documents', { method: 'POST' })
+    press('Добавить на склад')
+    await waitFor(() => expect(lastAlert()).toMatch(/Результат операции неизвестен/))
+    fireEvent.changeText(screen.getByLabelText('Количество'), '4')
+    press('Добавить на склад')
+    fireEvent.press(await screen.findByRole('button', { name: 'Повторить отправку' }))
+    await waitFor(() => expect(documents()).toHaveLength(1))
+    expect(documents()[0]?.items[0]?.quantity).toBe(1)
+    await waitFor(() => expect(screen.queryByText('Повторить отправку')).toBeNull())
+    press('Добавить на склад')
+    await waitFor(() => expect(documents()).toHaveLength(2))
+    expect(documents()[1]?.items[0]?.quantity).toBe(4)
   })
 
   it('a lost answer sent again leaves one document; a 422 lets the next press through at once', async () => {

@@ -84,3 +84,56 @@ test('a detailing-only user sees the income of detailing and nothing more', asyn
   assert.equal(asked.query.type, 'income')
   assert.equal(asked.query.business_area, 'detailing')
 })
+
+async function answerDialog(page, button) {
+  const dialog = page.getByRole('alertdialog')
+  await dialog.waitFor()
+  await dialog.getByRole('button', { name: button, exact: true }).click()
+  await dialog.waitFor({ state: 'detached' })
+}
+
+const rowsOf = kopecks =>
+  app.server.state
+    .table('finance')
+    .all()
+    .filter(row => row.kopecks === kopecks)
+
+async function fillExpense(page, amount, { chooseCategory = true } = {}) {
+  await page.getByRole('button', { name: 'Добавить операцию' }).click()
+  await page.getByLabel('Сумма', { exact: true }).fill(amount)
+  if (chooseCategory) {
+    await page.getByRole('button', { name: 'Выбрать категорию' }).click()
+    await page.getByRole('button', { name: 'Аренда', exact: true }).click()
+  }
+  // The category stays chosen for the next operation.
+  await page.getByRole('button', { name: 'Аренда', exact: true }).waitFor()
+}
+
+test('a new expense is saved once for a double press and once for a lost answer', async () => {
+  const page = await app.openSignedIn(DEMO_LOGINS.manager, '/finance')
+  await page.getByText('Разница', { exact: true }).waitFor({ timeout: 30_000 })
+
+  await fillExpense(page, '777')
+  await page.getByRole('button', { name: 'Сохранить', exact: true }).dblclick()
+  await answerDialog(page, 'Сохранить')
+  await page.getByText('− 777 ₽').first().waitFor()
+  assert.equal(rowsOf(77_700).length, 1)
+
+  let cut = true
+  // The expense reaches the server and is stored; only its answer never comes back.
+  await page.route('**/api/finance', async route => {
+    if (!cut || route.request().method() !== 'POST') return route.continue()
+    cut = false
+    await route.fetch()
+    await route.abort()
+  })
+  await fillExpense(page, '888,50', { chooseCategory: false })
+  await page.getByRole('button', { name: 'Сохранить', exact: true }).click()
+  await answerDialog(page, 'Сохранить')
+  await answerDialog(page, 'OK')
+  assert.equal(rowsOf(88_850).length, 1)
+  await page.getByRole('button', { name: 'Сохранить', exact: true }).click()
+  await answerDialog(page, 'Сохранить')
+  await page.getByText('− 888,5 ₽').first().waitFor()
+  assert.equal(rowsOf(88_850).length, 1)
+})

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { Alert } from 'react-native'
 
 import { routerStandIn, serveOrders, type Answer } from '@/orders/__fixtures__/orderServer'
 import { accessRecord, managerAccess } from '@/test/builders'
@@ -268,5 +269,81 @@ describe('the method drill-down', () => {
     const sheet = within(screen.getByTestId('finance.drill.panel'))
     expect(sheet.getByText('Показано 1 из 2. Выберите меньший период.')).toBeOnTheScreen()
     expect(sheet.queryByRole('button', { name: 'Далее' })).toBeNull()
+  })
+})
+
+describe('a new operation', () => {
+  const alert = jest.spyOn(Alert, 'alert')
+  beforeEach(() => {
+    // Every question is answered with its confirm button.
+    alert.mockImplementation((_title, _message, buttons) => {
+      buttons?.find(button => button.style !== 'cancel' && button.text !== 'Отмена')?.onPress?.()
+    })
+  })
+  afterEach(() => alert.mockReset())
+
+  const answers = (post: Answer): Record<string, Answer> => ({
+    [MAIN]: { json: { data: REPORT } },
+    'GET /finance-categories': {
+      json: {
+        data: [
+          { id: 5, name: 'Аренда', type: 'expense' },
+          { id: 1, name: 'Мойка', type: 'income' },
+        ],
+      },
+    },
+    'POST /finance': post,
+  })
+
+  async function fill() {
+    fireEvent.press(screen.getByRole('button', { name: 'Добавить операцию' }))
+    await settle()
+    fireEvent.changeText(screen.getByLabelText('Сумма'), '12,50')
+    fireEvent.press(screen.getByRole('button', { name: 'Выбрать категорию' }))
+    await settle()
+    expect(screen.queryByLabelText('Мойка')).toBeNull()
+    fireEvent.press(screen.getByLabelText('Аренда'))
+    await settle()
+  }
+
+  it('saves once however often "Сохранить" is pressed, then reads the period again', async () => {
+    let release: (reply: { status: number; json: unknown }) => void = () => undefined
+    const server = await show(answers(() => new Promise(resolve => (release = resolve))))
+    await fill()
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }))
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }))
+    await settle()
+    release({ status: 201, json: { data: { id: 900 } } })
+    await settle()
+    const posts = server.bodies('POST /finance')
+    expect(posts).toEqual([
+      {
+        type: 'expense',
+        category_id: 5,
+        amount: 12.5,
+        date: TODAY,
+        description: '',
+        payment_method: 'cash',
+        payment_account_id: null,
+        idempotency_key: expect.any(String),
+      },
+    ])
+    expect(alert).toHaveBeenCalledWith(
+      'Сохранить операцию?',
+      'Расход: 12,50',
+      expect.anything(),
+      expect.anything(),
+    )
+    expect(server.asked().filter(line => line.startsWith(MAIN))).toHaveLength(2)
+    expect(screen.queryByText('Назначение операции')).toBeNull()
+  })
+
+  it('keeps the form open with everything typed when the server refuses', async () => {
+    await show(answers({ status: 422, json: { message: 'Категория закрыта.' } }))
+    await fill()
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }))
+    await settle()
+    expect(alert).toHaveBeenLastCalledWith('Не удалось выполнить действие', 'Категория закрыта.')
+    expect(screen.getByDisplayValue('12,50')).toBeOnTheScreen()
   })
 })

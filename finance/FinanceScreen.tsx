@@ -24,8 +24,10 @@ import {
 } from './financeRules'
 import { FinanceSections } from './FinanceSections'
 import { OperationRow } from './OperationList'
+import { OperationSheets } from './OperationSheets'
 import type { FinancePeriod, FinanceRecord } from './types'
 import { useFinanceScreen } from './useFinanceScreen'
+import { useOperationForm } from './useOperationForm'
 
 const PERIOD_CHOICES = (['today', 'week', 'month', 'all'] as const).map(value => ({
   value,
@@ -85,6 +87,7 @@ export function FinanceScreen() {
   const finance = useFinanceScreen()
   const { view, report, currency } = finance
   const [filtersOpen, setFiltersOpen] = useState(false)
+  const operation = useOperationForm(finance.reload, finance.companyId)
   const records: FinanceRecord[] = report && Array.isArray(report.records) ? report.records : []
 
   const tabs = [
@@ -148,6 +151,17 @@ export function FinanceScreen() {
     <>
       <ScreenList<FinanceRecord>
         title="Финансы"
+        action={
+          finance.canAdd ? (
+            <Action
+              title="Добавить операцию"
+              icon="add"
+              iconOnly
+              primary
+              onPress={() => operation.open(view.type)}
+            />
+          ) : undefined
+        }
         header={header}
         data={records}
         loading={false}
@@ -183,6 +197,7 @@ export function FinanceScreen() {
         onArea={finance.setArea}
         onClose={() => setFiltersOpen(false)}
       />
+      <OperationSheets state={operation} currency={currency} canCreate={finance.canAdd} />
       <DrillSheet
         method={finance.drill.method}
         caption={finance.caption}

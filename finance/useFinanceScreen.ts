@@ -66,6 +66,7 @@ export function useFinanceScreen() {
     view,
     path,
     currency: access?.company.currency,
+    companyId: access?.company.id,
     report,
     loading: main.loading,
     error: main.error,

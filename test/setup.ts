@@ -34,6 +34,8 @@ function freshPlatform(): void {
     digests: {
       sha256Hex: text => Promise.resolve(createHash('sha256').update(text, 'utf8').digest('hex')),
       randomUuid: () => randomUUID(),
+      // A test's file is its address: the same address is the same content.
+      fileMd5: uri => Promise.resolve(createHash('md5').update(uri, 'utf8').digest('hex')),
     },
     device: fakeDevice(),
     appState: new FakeAppState(),

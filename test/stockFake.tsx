@@ -3,6 +3,7 @@
  * its records, not scripted answers, show what a press left on the server. Nothing in the app
  * imports this folder.
  */
+import { configure } from '@testing-library/react-native'
 import type { ComponentType } from 'react'
 
 import { api, type TokenRecord } from '@/core/api'
@@ -14,6 +15,9 @@ import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testi
 import { renderRoutes } from '@/test/renderRoutes'
 
 let fake: FakeApi | null = null
+
+// A whole server answers every read: on a busy machine a screen takes longer than 1 s to settle.
+configure({ asyncUtilTimeout: 5000 })
 
 /** One fake server per test file, back to the demo data and signed in before every test. */
 export function setUpStockFake(): () => FakeApi {

@@ -19,9 +19,10 @@ import {
   type ExpenseCategory,
   type PaymentMethod,
 } from '../stockDocuments'
-import type { Product, Supplier } from '../types'
+import type { Product } from '../types'
 import type { PanelState } from './useDocumentsPanel'
 import { PaymentFields } from './PaymentFields'
+import { SupplierPicker } from '../stockPickers'
 
 const productLabel = (product: Product) =>
   `${product.name} · ${String(product.quantity ?? 0)} ${product.unit ?? ''}`.trimEnd()
@@ -61,14 +62,7 @@ export function DocumentSheet({
     >
       <DateField title="Дата" value={draft.date} onChange={date => edit({ date })} />
       {info?.supplier ? (
-        <Lookup<Supplier>
-          title="Поставщик"
-          path={stockPaths.activeSuppliers}
-          label={supplier => supplier.name}
-          value={draft.supplier}
-          onChange={supplier => edit({ supplier })}
-          searchable
-        />
+        <SupplierPicker value={draft.supplier} onChange={supplier => edit({ supplier })} />
       ) : null}
       {paidOffered ? (
         <SwitchRow label="Приход оплачен" value={draft.paid} onChange={paid => edit({ paid })} />

@@ -3,14 +3,12 @@ import { View } from 'react-native'
 import { Button } from '@/ui/Button'
 import { Field } from '@/ui/Field'
 import { Label } from '@/ui/Label'
-import { Lookup } from '@/ui/pickers'
 import { Row } from '@/ui/Row'
 import { Sheet } from '@/ui/Sheet'
 import { SwitchRow } from '@/ui/SwitchRow'
 
-import { stockPaths } from '../stockApi'
-import type { ProductCategory, Supplier } from '../types'
 import type { WarehouseState } from '../useWarehouse'
+import { CategoryPicker, SupplierPicker } from '../stockPickers'
 
 /** "Новая позиция" / "Товар": the item's card; hidden while the scanner fills its barcode. */
 export function ItemEditorSheet({ state }: { state: WarehouseState }) {
@@ -27,21 +25,12 @@ export function ItemEditorSheet({ state }: { state: WarehouseState }) {
       {form ? (
         <>
           <Field label="Название" value={form.name} onChangeText={name => editItem({ name })} />
-          <Lookup<ProductCategory>
+          <CategoryPicker
             title="Категория"
-            path={stockPaths.categories}
-            label={category => category.name}
             value={form.category}
             onChange={category => editItem({ category })}
           />
-          <Lookup<Supplier>
-            title="Поставщик"
-            path={stockPaths.activeSuppliers}
-            label={supplier => supplier.name}
-            value={form.supplier}
-            onChange={supplier => editItem({ supplier })}
-            searchable
-          />
+          <SupplierPicker value={form.supplier} onChange={supplier => editItem({ supplier })} />
           <Field label="Артикул" value={form.sku} onChangeText={sku => editItem({ sku })} />
           <Row>
             <View style={{ flex: 1 }}>

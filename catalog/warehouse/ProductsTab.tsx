@@ -9,14 +9,14 @@ import { Field } from '@/ui/Field'
 import { money } from '@/ui/format'
 import { Label } from '@/ui/Label'
 import { Pager } from '@/ui/Pager'
-import { Lookup } from '@/ui/pickers'
 import { Row } from '@/ui/Row'
 import { space } from '@/ui/theme'
 
-import type { Product, ProductCategory } from '../types'
+import type { Product } from '../types'
 import type { WarehouseState } from '../useWarehouse'
 import { tileLines } from '../warehouseRules'
 import { TabList } from './TabList'
+import { CategoryPicker } from '../stockPickers'
 
 /** A tile is about this wide and grows to fill its row. */
 const TILE_WIDTH = 285
@@ -80,13 +80,7 @@ export function ProductsTab({ state }: { state: WarehouseState }) {
         onPress={() => void state.openScanner('search')}
       />
       <Disclosure title="Фильтр по категории" summary={state.category?.name ?? 'Все категории'}>
-        <Lookup<ProductCategory>
-          title="Категория"
-          path="/product-categories"
-          label={category => category.name}
-          value={state.category}
-          onChange={state.filterCategory}
-        />
+        <CategoryPicker title="Категория" value={state.category} onChange={state.filterCategory} />
       </Disclosure>
       {nothingYet ? (
         <Feedback

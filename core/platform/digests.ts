@@ -1,5 +1,6 @@
 import * as Crypto from 'expo-crypto'
 
+import { fileMd5 } from './fileMd5'
 import type { Digests } from './types'
 
 export const digests: Digests = {
@@ -8,4 +9,5 @@ export const digests: Digests = {
       encoding: Crypto.CryptoEncoding.HEX,
     }),
   randomUuid: () => Crypto.randomUUID(),
+  fileMd5,
 }

@@ -53,6 +53,8 @@ export interface Digests {
   sha256Hex(text: string): Promise<string>
   /** A random version 4 UUID. */
   randomUuid(): string
+  /** MD5 of a local file's bytes as lower-case hexadecimal; fails when the file cannot be read. */
+  fileMd5(uri: string): Promise<string>
 }
 
 export interface DeviceFacts {
