@@ -9,4 +9,7 @@ module.exports = {
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
+  // A busy CI machine can take several seconds for a screen's first render; a test waits for what
+  // it checks, so only a hung one should ever meet this limit.
+  testTimeout: 30_000,
 }

@@ -3,17 +3,15 @@
  * records, not scripted answers, show what each press sent and left behind.
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
-import type { ReactNode } from 'react'
 import { Alert } from 'react-native'
 
 import { api, type TokenRecord } from '@/core/api'
 import { replacePlatform } from '@/core/platform'
-import { SessionProvider, useSession } from '@/core/session'
 import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
 import type { CarRow } from '@/testing/fakeApi/routes/cars'
 import type { ClientRow } from '@/testing/fakeApi/routes/clients'
 import { renderRoutes } from '@/test/renderRoutes'
-import { Label } from '@/ui/Label'
+import { SettledSession, sessionSettled } from '@/test/settledSession'
 
 import { CarScreen } from './CarScreen'
 import { ClientScreen } from './ClientScreen'
@@ -42,21 +40,6 @@ async function signIn(permissions?: string[]) {
   await api.establish(record)
 }
 
-/** Shows a mark once the access record is there, so a test starts from a settled session. */
-function SessionReady() {
-  const { access } = useSession()
-  return access ? <Label testID="session.ready"> </Label> : null
-}
-
-function Session({ children }: { children: ReactNode }) {
-  return (
-    <SessionProvider>
-      {children}
-      <SessionReady />
-    </SessionProvider>
-  )
-}
-
 async function open(url: string, permissions?: string[]) {
   await signIn(permissions)
   const view = renderRoutes(
@@ -66,9 +49,9 @@ async function open(url: string, permissions?: string[]) {
       'car/[id]': CarScreen,
       'order/[id]': () => null,
     },
-    { initialUrl: url, wrapper: Session },
+    { initialUrl: url, wrapper: SettledSession },
   )
-  await screen.findByTestId('session.ready')
+  await sessionSettled()
   return view
 }
 

@@ -1,14 +1,13 @@
 /** The service catalogue against the in-process fake server: what it shows, sends and keeps. */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native'
-import type { ReactNode } from 'react'
 import { Alert } from 'react-native'
 
 import { api, type TokenRecord } from '@/core/api'
 import { replacePlatform } from '@/core/platform'
-import { SessionProvider, useSession } from '@/core/session'
 import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
 import type { ServiceRow } from '@/testing/fakeApi/routes/services'
 import { renderRoutes } from '@/test/renderRoutes'
+import { SettledSession, sessionSettled } from '@/test/settledSession'
 import { Label } from '@/ui/Label'
 
 import { Directories } from './DirectoriesScreen'
@@ -26,20 +25,6 @@ beforeEach(() => {
 })
 afterEach(() => api.clear())
 
-function SessionReady() {
-  const { access } = useSession()
-  return access ? <Label testID="session.ready"> </Label> : null
-}
-
-function Session({ children }: { children: ReactNode }) {
-  return (
-    <SessionProvider>
-      {children}
-      <SessionReady />
-    </SessionProvider>
-  )
-}
-
 async function open(permissions?: string[]) {
   if (permissions) fake.state.users.find(user => user.id === 1)!.permissions = permissions
   const record = await api.request<TokenRecord>('/mobile/auth/login', {
@@ -50,9 +35,9 @@ async function open(permissions?: string[]) {
   await api.establish(record)
   renderRoutes(
     { '(manager)/directories': Directories, '(manager)/clients': () => <Label>Клиенты</Label> },
-    { initialUrl: '/directories', wrapper: Session },
+    { initialUrl: '/directories', wrapper: SettledSession },
   )
-  await screen.findByTestId('session.ready')
+  await sessionSettled()
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))

@@ -62,11 +62,11 @@ for (const [remember, after, path] of [
       assert.equal(await box.getAttribute('aria-checked'), 'false')
     }
     await button(page, 'Войти').click()
-    await heading(page, 'Обзор').waitFor()
+    await heading(page, 'Сегодня').waitFor()
     assert.equal((await storedSession(page)) !== null, remember)
 
     await page.reload()
-    if (remember) await heading(page, 'Обзор').waitFor()
+    if (remember) await heading(page, 'Сегодня').waitFor()
     else await button(page, 'Войти в аккаунт').waitFor()
     await waitForPath(page, path)
   })
@@ -89,14 +89,14 @@ test("the suspended company's user passes the gate once the company works again"
   checks = callsTo('/mobile/access').length
   app.server.state.company(2).status = 'active'
   await button(page, 'Проверить доступ').click()
-  await heading(page, 'Обзор').waitFor()
+  await heading(page, 'Сегодня').waitFor()
   await waitForPath(page, '/overview')
   assert.equal(callsTo('/mobile/access').length, checks + 1)
 })
 
 test('a 403 "company_inactive" on a call of the shell brings the manager to the gate', async () => {
   const page = await app.openSignedIn(DEMO_LOGINS.manager, '/')
-  await heading(page, 'Обзор').waitFor()
+  await heading(page, 'Сегодня').waitFor()
   await page.waitForLoadState('networkidle')
   app.server.control.clearRequests()
 
@@ -109,7 +109,7 @@ test('a 403 "company_inactive" on a call of the shell brings the manager to the 
   })
   app.server.control.respond('/order-control', 200, { data: { orders: [], summary: { total: 2 } } })
   // The shop's frame reads the counters as it opens.
-  await button(page, 'Магазин').first().click()
+  await page.getByRole('tab', { name: 'Магазин', exact: true }).first().click()
 
   await heading(page, 'Доступ приостановлен').waitFor()
   await waitForPath(page, '/access-expired')
@@ -158,7 +158,7 @@ test('a restore while the server fails offers a retry, and a failed sign-out say
 
   app.server.control.clearFaults()
   await button(page, 'Повторить').click()
-  await heading(page, 'Обзор').waitFor()
+  await heading(page, 'Сегодня').waitFor()
   await waitForPath(page, '/overview')
 })
 

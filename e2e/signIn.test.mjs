@@ -34,7 +34,7 @@ test('a newcomer goes from the welcome screen to sign-in and into the manager sh
   await page.getByText('Войдите в кабинет вашей студии.').waitFor()
   await signIn(page, DEMO_LOGINS.manager)
 
-  await heading(page, 'Обзор').waitFor()
+  await heading(page, 'Сегодня').waitFor()
   await page.waitForURL(url => new URL(url).pathname === '/overview')
   const logins = app.server.requests.filter(r => r.path === '/api/mobile/auth/login')
   assert.equal(logins.length, 1)
@@ -71,7 +71,7 @@ test("the suspended company's user lands on the gate", async () => {
 test('the platform administrator lands in his console', async () => {
   const page = await openSignIn()
   await signIn(page, DEMO_LOGINS.admin)
-  await heading(page, 'Компании').waitFor()
+  await heading(page, 'Компании Korvex').waitFor()
   assert.equal(pathOf(page), '/')
 })
 

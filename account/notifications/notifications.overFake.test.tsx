@@ -15,6 +15,8 @@ import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testi
 import { NotificationSettings } from '../NotificationSettingsScreen'
 import { Notifications } from '../NotificationsScreen'
 
+jest.setTimeout(30_000)
+
 const INSTALLATION = 'phone-1'
 let fake: FakeApi
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
@@ -112,13 +114,20 @@ describe('the inbox', () => {
   it('opens the order at once, without a mark-read while "Прочитать все" runs', async () => {
     open()
     await screen.findByText('Новый заказ')
-    fake.control.delay('/notifications/read-all', 300)
+    // Long enough that the order opens while the read-all runs, on a busy machine too.
+    fake.control.delay('/notifications/read-all', 4_000)
     fireEvent.press(screen.getByRole('button', { name: 'Прочитать все' }))
     expect(screen.getAllByRole('button', { name: 'Прочитано' })[0]).toBeDisabled()
     fireEvent.press(screen.getByRole('button', { name: 'Открыть заказ' }))
     expect(await screen.findByText('Заказ')).toBeTruthy()
     expect(screen).toHavePathname('/order/1')
     await waitFor(() => expect(fake.control.requestsTo('/notifications/read-all')).toHaveLength(1))
+    await waitFor(
+      () => expect(screen.queryByRole('button', { name: 'Прочитать все' })).toBeNull(),
+      {
+        timeout: 10_000,
+      },
+    )
     expect(fake.control.requestsTo('/notifications/1/read')).toHaveLength(0)
   })
 

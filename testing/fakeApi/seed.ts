@@ -9,6 +9,7 @@ import { mediaSeed } from './routes/media'
 import { orderListSeed, orderSeed, postSeed } from './routes/orders'
 import { staffSeed } from './routes/orderStaff'
 import { productCategorySeed, productSeed } from './routes/products'
+import { shopGoodsSeed } from './routes/productSales'
 import { serviceCategorySeed, serviceSeed, vehicleGroupSeed } from './routes/services'
 import { supplierSeed } from './routes/suppliers'
 import { taskSeed } from './routes/tasks'
@@ -165,7 +166,7 @@ export function demoSeed(): Seed {
       vehicle_groups: vehicleGroupSeed(),
       clients,
       cars,
-      products: productSeed(),
+      products: [...productSeed(), ...shopGoodsSeed(productSeed().length + 1)],
       product_categories: productCategorySeed(),
       order_staff: staffSeed(),
       orders: withEstimateDecisions(orderSeed()),

@@ -70,7 +70,7 @@ const signedOutCases: Case[] = [
 ]
 
 const managerCases: Case[] = [
-  ['(manager)/overview', '/(manager)/overview', 'Обзор', '/overview'],
+  ['(manager)/overview', '/(manager)/overview', 'Сегодня', '/overview'],
   ['(manager)/more', '/(manager)/more', 'Ещё', '/more'],
   ['(manager)/work-menu', '/(manager)/work-menu', 'Работа', '/work-menu'],
   ['(manager)/orders', '/(manager)/orders', 'Заказы', '/orders'],
@@ -236,7 +236,7 @@ describe('a manager of an active company', () => {
 
   it('the start route sends him on to his overview', async () => {
     await open(manager, '/')
-    await expectScreen('(manager)/overview', 'Обзор', '/overview')
+    await expectScreen('(manager)/overview', 'Сегодня', '/overview')
   })
 })
 

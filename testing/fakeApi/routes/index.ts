@@ -28,6 +28,7 @@ import { scheduleRoutes } from './schedule'
 import { serviceRoutes } from './services'
 import { settingsRoutes } from './settings'
 import { reportRoutes } from './reports'
+import { summaryRoutes } from './summary'
 import { superadminRoutes } from './superadmin'
 import { taskRoutes } from './tasks'
 import { notificationRoutes } from './notifications'
@@ -48,6 +49,7 @@ export const allRoutes: RouteDef[] = [
   ...lookupRoutes,
   ...taskRoutes,
   ...reportRoutes,
+  ...summaryRoutes,
   ...registrationRoutes,
   ...profileRoutes,
   ...documentRoutes,

@@ -9,9 +9,13 @@ export interface ProductRow extends Row {
   unit: string
   /** The stock; a line taken from it lowers it, a deleted line gives it back. */
   quantity: number
+  /** Stock free for sale; the shop falls back to `quantity` without it. */
+  available_quantity?: number | string | null
   is_material: boolean
   purchase_price: number | null
-  sell_price: number | null
+  sell_price: number | string | null
+  /** False: the shop does not sell it. */
+  is_posted?: boolean
   sku?: string | null
   barcode?: string | null
   min_quantity?: number
