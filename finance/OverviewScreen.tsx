@@ -1,6 +1,12 @@
 import { useLocalSearchParams, useRouter } from 'expo-router'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated'
 
 import { dayShortMonth } from '@/calendar/dayTexts'
 import { bookingRoute, type Booking } from '@/calendar/types'
@@ -75,7 +81,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1, minWidth: 0 },
   segments: { flexDirection: 'row', gap: 4 },
-  segment: { flex: 1, height: 4, borderRadius: radii.round },
+  segment: { flex: 1, height: 4, borderRadius: radii.round, overflow: 'hidden' },
+  segmentFill: { flex: 1 },
 })
 
 const looks = makeStyles(colors => ({
@@ -525,10 +532,27 @@ function PostLoadBar({ posts: list }: { posts: PostStatus[] }) {
       style={[styles.segments, { gap }]}
     >
       {list.map(post => (
-        <View key={post.post.id} style={[styles.segment, postBusy(post) ? s.filled : s.track]} />
+        <View key={post.post.id} style={[styles.segment, s.track]}>
+          <SegmentFill busy={postBusy(post)} />
+        </View>
       ))}
     </View>
   )
+}
+
+/** A busy post's fill fades in, a free one's out; at once under reduce motion. */
+function SegmentFill({ busy }: { busy: boolean }) {
+  const { colors, reduceMotion } = useUI()
+  const s = looks(colors)
+  const shown = useSharedValue(busy ? 1 : 0)
+  useEffect(() => {
+    const target = busy ? 1 : 0
+    shown.value = reduceMotion
+      ? target
+      : withTiming(target, { duration: 195, easing: Easing.out(Easing.cubic) })
+  }, [busy, reduceMotion, shown])
+  const fade = useAnimatedStyle(() => ({ opacity: shown.value }))
+  return <Animated.View style={[styles.segmentFill, s.filled, fade]} />
 }
 
 function PostStatusTile({

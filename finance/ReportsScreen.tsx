@@ -1,6 +1,12 @@
 import { useRouter } from 'expo-router'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated'
 
 import { dottedDate } from '@/calendar/dayTexts'
 import { useResource } from '@/core/api'
@@ -48,7 +54,13 @@ const styles = StyleSheet.create({
 
 const looks = makeStyles(colors => ({
   track: { height: 8, borderRadius: radii.round, backgroundColor: colors.line, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: radii.round, backgroundColor: colors.primary },
+  fill: {
+    height: 8,
+    width: '100%',
+    borderRadius: radii.round,
+    backgroundColor: colors.primary,
+    transformOrigin: 'left',
+  },
 }))
 
 /** Client, vehicle and model-year reports for a date range. */
@@ -135,6 +147,20 @@ export function Reports() {
   )
 }
 
+/** The returning clients' share, grown from the left; at once under reduce motion. */
+function ShareFill({ share }: { share: number }) {
+  const { colors, reduceMotion } = useUI()
+  const s = looks(colors)
+  const scale = useSharedValue(reduceMotion ? share / 100 : 0)
+  useEffect(() => {
+    scale.value = reduceMotion
+      ? share / 100
+      : withTiming(share / 100, { duration: 480, easing: Easing.out(Easing.cubic) })
+  }, [share, reduceMotion, scale])
+  const grow = useAnimatedStyle(() => ({ transform: [{ scaleX: scale.value }] }))
+  return <Animated.View style={[s.fill, grow]} />
+}
+
 function ClientsTab({
   report,
   currency,
@@ -166,7 +192,7 @@ function ClientsTab({
         </View>
         {share !== null ? (
           <View style={s.track} testID="reports.returning">
-            <View style={[s.fill, { width: `${share}%` }]} />
+            <ShareFill share={share} />
           </View>
         ) : null}
       </Card>

@@ -1,5 +1,6 @@
-import { Placeholder } from '@/ui/Placeholder'
+import { Redirect } from 'expo-router'
 
+/** "Новое КП": the new order form in estimate mode. */
 export function NewEstimate() {
-  return <Placeholder title="Новая смета" />
+  return <Redirect href="/order/new?estimate=1" />
 }

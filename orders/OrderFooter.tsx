@@ -27,6 +27,8 @@ export interface OrderFooterProps {
   onFinish: (sessionId: number) => void
   /** No post on the order: the post sheet opens with this post chosen (0 for none). */
   onChoosePost: (preselect: number) => void
+  /** The employee's "Есть замечание": the remark sheet. */
+  onRemark?: () => void
 }
 
 /** What stands under the order: the employee's work button, the add buttons or the debt. */
@@ -34,7 +36,15 @@ export function OrderFooter(props: OrderFooterProps) {
   const { kind, order, currency, busy } = props
   if (kind === 'employee') {
     const state = workButtonState(order, props.session)
-    if (!state.kind || !state.title) return null
+    const remark = (
+      <Button
+        title="Есть замечание"
+        kind="secondary"
+        style={styles.grow}
+        onPress={props.onRemark}
+      />
+    )
+    if (!state.kind || !state.title) return <View style={styles.row}>{remark}</View>
     const press = () => {
       if (state.kind === 'finish') {
         const sessionId = props.session?.session_id
@@ -58,12 +68,16 @@ export function OrderFooter(props: OrderFooterProps) {
       } else props.onChoosePost(choice.preselect)
     }
     return (
-      <Button
-        title={state.title}
-        disabled={!state.enabled}
-        busy={busy && state.enabled}
-        onPress={busy ? undefined : press}
-      />
+      <View style={styles.row}>
+        {remark}
+        <Button
+          title={state.title}
+          style={styles.grow}
+          disabled={!state.enabled}
+          busy={busy && state.enabled}
+          onPress={busy ? undefined : press}
+        />
+      </View>
     )
   }
   if (kind === 'lines') {

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native'
 import { repeatVisitLink } from '@/calendar/repeatVisit'
 import { Action } from '@/ui/Action'
 import { BrandMark } from '@/ui/BrandMark'
-import { Icon } from '@/ui/Icon'
+import { Icon, PHOTO_STAGES } from '@/ui/Icon'
 import { Label } from '@/ui/Label'
 import { makeStyles } from '@/ui/makeStyles'
 import { PhoneButton } from '@/ui/PhoneButton'
@@ -154,6 +154,8 @@ export interface OrderQuickActionsProps {
   phone: string | null | undefined
   /** "Документы" stands only when the role may see the order's money. */
   documents: boolean
+  /** "До и после"; none on an estimate. */
+  onPhotos: (() => void) | null
   onInspection: () => void
   onDocuments: () => void
 }
@@ -162,6 +164,7 @@ export interface OrderQuickActionsProps {
 export function OrderQuickActions({
   phone,
   documents,
+  onPhotos,
   onInspection,
   onDocuments,
 }: OrderQuickActionsProps) {
@@ -175,6 +178,9 @@ export function OrderQuickActions({
         ) : (
           <QuickAction title="Позвонить" icon="call-outline" disabled />
         )}
+        {onPhotos ? (
+          <QuickAction title="До и после" icon={PHOTO_STAGES} onPress={onPhotos} />
+        ) : null}
         <QuickAction title="Осмотр" icon="expand-outline" onPress={onInspection} />
         {documents ? (
           <QuickAction title="Документы" icon="print-outline" onPress={onDocuments} />

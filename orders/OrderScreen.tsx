@@ -19,6 +19,7 @@ import { DocumentSettingsSheet, DocumentsSheet } from './OrderDocuments'
 import { OrderFooter, PostSheet } from './OrderFooter'
 import { AreaRow, IdentityRow, OrderQuickActions, RepeatVisit } from './OrderHeader'
 import { carTitle } from './orderList'
+import { PhotoSheet, RemarkSheet } from './OrderPhotoSheets'
 import { OrderPaymentTab, PaymentFormSheet, PaymentHistorySheet } from './OrderPayments'
 import { areaLabel, type OrderTab } from './orderRules'
 import { OrderNoteSheet, OrderStatusSheet } from './OrderStatusSheet'
@@ -152,6 +153,7 @@ function OrderBody({ state, order, currency }: PartProps) {
         <OrderQuickActions
           phone={order.client?.phone}
           documents={!state.moneyHidden}
+          onPhotos={order.is_estimate ? null : state.photos.open}
           onInspection={() => router.push(`/order/${id}/inspection`)}
           onDocuments={() => state.openSheet('documents')}
         />
@@ -195,6 +197,7 @@ function OrderBody({ state, order, currency }: PartProps) {
             startHint={!managerMode && workButtonState(order, state.session).hint}
             onEdit={state.editLine}
             onDelete={state.deleteLine}
+            onPhotos={order.is_estimate ? null : state.photos.openWork}
           />
         ) : tab === 'payment' ? (
           <OrderPaymentTab
@@ -235,6 +238,7 @@ function Footer({ state, order, currency }: PartProps) {
       onStart={state.startWork}
       onFinish={state.finishWork}
       onChoosePost={state.post.ask}
+      onRemark={() => state.openSheet('remark')}
     />
   )
 }
@@ -308,6 +312,26 @@ function OrderSheets({ state, order, currency }: PartProps) {
         visible={sheet === 'settings'}
         onSaved={state.documents.settingsSaved}
         onClose={() => closeSheet('settings')}
+      />
+      <PhotoSheet
+        listOpen={sheet === 'photos'}
+        work={state.photos.work}
+        works={order.services ?? []}
+        orderId={id}
+        media={state.media}
+        stage={state.photos.stage}
+        onStageChange={state.photos.setStage}
+        adding={state.photos.adding}
+        editable={state.editable}
+        onToggleAdd={state.photos.toggleAdd}
+        onOpenWork={state.photos.openWork}
+        onClose={state.photos.close}
+      />
+      <RemarkSheet
+        visible={sheet === 'remark'}
+        orderId={id}
+        onChanged={() => void state.media.reload()}
+        onClose={() => closeSheet('remark')}
       />
       <OrderNoteSheet
         visible={sheet === 'note'}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 
 import { Action } from '@/ui/Action'
+import { PHOTO_STAGES } from '@/ui/Icon'
 import { confirm } from '@/ui/alerts'
 import { Card } from '@/ui/Card'
 import { Feedback } from '@/ui/Feedback'
@@ -32,6 +33,8 @@ export interface OrderWorksTabProps {
   startHint: boolean
   onEdit: (item: OrderItem, kind: 'work' | 'material') => void
   onDelete: (item: OrderItem) => void
+  /** The employee's "Фото до и после" of a work; none on an estimate. */
+  onPhotos?: ((item: OrderItem) => void) | null
 }
 
 /** The order's works and materials as cards, and for the employee what the manager remarked. */
@@ -46,6 +49,7 @@ export function OrderWorksTab({
   startHint,
   onEdit,
   onDelete,
+  onPhotos,
 }: OrderWorksTabProps) {
   const works = order.services ?? []
   const materials = order.goods ?? order.materials ?? []
@@ -70,6 +74,7 @@ export function OrderWorksTab({
           />
         ) : null
       }
+      onPhotos={kind === 'work' && !managerMode && onPhotos ? () => onPhotos(item) : null}
       onEdit={() => onEdit(item, kind)}
       onDelete={() =>
         confirm('Удалить позицию?', deleteMessage(item), () => onDelete(item), 'Удалить', true)
@@ -120,6 +125,7 @@ function LineCard({
   editable,
   busy,
   teamBlock,
+  onPhotos,
   onEdit,
   onDelete,
 }: {
@@ -131,6 +137,7 @@ function LineCard({
   editable: boolean
   busy: boolean
   teamBlock: React.ReactNode
+  onPhotos: (() => void) | null
   onEdit: () => void
   onDelete: () => void
 }) {
@@ -147,6 +154,9 @@ function LineCard({
         <Label muted style={styles.grow}>
           {quantityText(item, priced ? { currency } : null)}
         </Label>
+        {onPhotos ? (
+          <Action title="Фото до и после" icon={PHOTO_STAGES} iconOnly onPress={onPhotos} />
+        ) : null}
         {editable ? (
           <>
             <Action

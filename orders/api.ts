@@ -1,9 +1,10 @@
-import { api, fileForm, postOnce } from '@/core/api'
+import { api, fileForm, postOnce, UNEXPECTED_FAILURE_MESSAGE } from '@/core/api'
 import type { PickedFile } from '@/core/platform/camera'
 
 import type { EstimateFilter } from './estimateRules'
 import type { InspectionAct } from './inspectionRules'
-import type { MediaCategory } from './mediaRules'
+import { mediaList, type MediaCategory, type MediaFile } from './mediaRules'
+import { controlEntries, type OrderControlEntry } from './reviewRules'
 
 import { readOrderList, type OrderListAnswer } from './orderList'
 import type { PaymentBody } from './paymentRules'
@@ -41,6 +42,20 @@ export const orderPaths = {
 function answerId(id: number, message: string): number {
   if (!Number.isSafeInteger(id) || id < 1) throw new Error(message)
   return id
+}
+
+/** The read of an order's attachments: a bare array, else a failed read, never an empty list. */
+export async function readMediaList(path: string, signal: AbortSignal): Promise<MediaFile[]> {
+  const list = mediaList(await api.request(path, { signal }))
+  if (!list) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
+  return list
+}
+
+/** The order control list: its entries, else a failed read, never an empty list. */
+export async function readControl(path: string, signal: AbortSignal): Promise<OrderControlEntry[]> {
+  const entries = controlEntries(await api.request(path, { signal }))
+  if (!entries) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
+  return entries
 }
 
 /** Sends one picked file to the order, into the place's category and work. */

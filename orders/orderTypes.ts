@@ -197,10 +197,4 @@ export interface OrderPayment {
   created_at: string
 }
 
-/** An attachment of an order as the media list gives it. */
-export interface MediaFile {
-  id: number
-  type?: string | null
-  category?: string | null
-  url?: string | null
-}
+export type { MediaFile } from './mediaRules'

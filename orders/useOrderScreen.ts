@@ -12,6 +12,7 @@ import {
   deleteOrderItem,
   finishWork,
   orderPaths,
+  readMediaList,
   payOrder,
   setOrderNotes,
   setOrderStatus,
@@ -26,6 +27,7 @@ import {
 import { editableOrder } from './editRules'
 import { EMPTY_PAYMENT_FORM, type PaymentForm } from './OrderPayments'
 import { initialTab, needsFullOrder, type OrderTab, type StatusAction } from './orderRules'
+import type { PhotoStage } from './mediaRules'
 import type { FullOrder, MediaFile, Order, OrderEditorPayload, OrderItem } from './orderTypes'
 import { paymentBody, paymentOffered } from './paymentRules'
 import { useDocumentPreferenceKey } from './useDocumentPreferenceKey'
@@ -34,7 +36,15 @@ import { editableForUser, footerKind, type FooterKind } from './worksTabRules'
 
 /** The sheets of the order screen; at most one stands open. */
 export type OrderSheet =
-  'status' | 'note' | 'history' | 'payment' | 'post' | 'documents' | 'settings'
+  | 'status'
+  | 'note'
+  | 'history'
+  | 'payment'
+  | 'post'
+  | 'documents'
+  | 'settings'
+  | 'photos'
+  | 'remark'
 
 /** The line the item editor edits: an existing one, or a new one of that kind. */
 export interface EditedLine {
@@ -133,6 +143,20 @@ export interface OrderScreenState {
     repeated: () => void
     checkHistory: () => void
   }
+  /** The photos of the works: the list sheet, or one work's comparison or additions. */
+  photos: {
+    work: OrderItem | null
+    stage: PhotoStage
+    adding: boolean
+    setStage: (stage: PhotoStage) => void
+    toggleAdd: () => void
+    /** "До и после": the one work's photos straight away, else the list. */
+    open: () => void
+    openWork: (work: OrderItem) => void
+    close: () => void
+  }
+  /** The order editable for the user, as the photo sheet's add mode needs it. */
+  editable: boolean
 }
 
 export function useOrderScreen({
@@ -157,13 +181,16 @@ export function useOrderScreen({
   const [chosenPost, setChosenPost] = useState(0)
   const [hiddenDocuments, setHiddenDocuments] = useState<DocumentKind[]>([])
   const [pendingPath, setPendingPath] = useState<string | null>(null)
+  const [photoWork, setPhotoWork] = useState<OrderItem | null>(null)
+  const [photoStage, setPhotoStage] = useState<PhotoStage>('before')
+  const [photoAdding, setPhotoAdding] = useState(false)
   const preferenceKey = useDocumentPreferenceKey()
   const tab: OrderTab = managerMode ? chosenTab : 'works'
 
   const read = useResource<{ data: Order }>(
     managerMode ? orderPaths.manager(id) : orderPaths.employee(id),
   )
-  const media = useResource<MediaFile[]>(orderPaths.media(id))
+  const media = useResource<MediaFile[]>(orderPaths.media(id), readMediaList)
   const editor = useResource<OrderEditorPayload>(
     managerMode && can('orders.edit') ? orderPaths.editor(id) : null,
   )
@@ -225,6 +252,13 @@ export function useOrderScreen({
   const startPayment = () => {
     setPaymentForm(form => ({ ...form, amountText: '' }))
     setSheet('payment')
+  }
+
+  const openWorkPhotos = (work: OrderItem) => {
+    closeSheet('photos')
+    setPhotoAdding(false)
+    setPhotoStage('before')
+    setPhotoWork(work)
   }
 
   const begin = (postId: number) => {
@@ -357,5 +391,23 @@ export function useOrderScreen({
       },
       checkHistory: () => setSheet('history'),
     },
+    photos: {
+      work: photoWork,
+      stage: photoStage,
+      adding: photoAdding,
+      setStage: setPhotoStage,
+      toggleAdd: () => setPhotoAdding(adding => !adding),
+      open: () => {
+        const works = order?.services ?? []
+        if (works.length === 1) openWorkPhotos(works[0]!)
+        else setSheet('photos')
+      },
+      openWork: openWorkPhotos,
+      close: () => {
+        setPhotoWork(null)
+        closeSheet('photos')
+      },
+    },
+    editable,
   }
 }

@@ -97,6 +97,14 @@ export const markColors = {
   porsche: { disc: '#9C7A2F', ink: '#FFFDF6' },
 } as const
 
+/** The marks of the intake inspection by damage type: the colour tells the types apart. */
+export const damageColors = {
+  dent: '#ef4444',
+  chip: '#3b82f6',
+  crack: '#f97316',
+  scratch: '#a855f7',
+} as const
+
 /** The quiet "+" of a free calendar slot; the same in both palettes. */
 export const freeSlotMark = '#C4D0DF'
 

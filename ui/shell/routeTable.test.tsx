@@ -61,7 +61,10 @@ const segmentsOf = (file: string) => file.split('/').filter(part => part !== 'in
 type Case = [file: string, address: string, title: string, pathname: string]
 
 /** Routes that only redirect, and the route they land on. */
-const landsOn: Record<string, string> = { '(employee)/today': '(employee)/work' }
+const landsOn: Record<string, string> = {
+  '(employee)/today': '(employee)/work',
+  'estimate/new': 'order/new',
+}
 
 const signedOutCases: Case[] = [
   ['(auth)/login', '/(auth)/login', 'С возвращением', '/login'],
@@ -74,7 +77,7 @@ const managerCases: Case[] = [
   ['(manager)/more', '/(manager)/more', 'Ещё', '/more'],
   ['(manager)/work-menu', '/(manager)/work-menu', 'Работа', '/work-menu'],
   ['(manager)/orders', '/(manager)/orders', 'Заказы', '/orders'],
-  ['(manager)/estimates', '/(manager)/estimates', 'Сметы', '/estimates'],
+  ['(manager)/estimates', '/(manager)/estimates', 'Предложения', '/estimates'],
   ['(manager)/order-control', '/(manager)/order-control', 'Контроль заказов', '/order-control'],
   [
     '(manager)/order-control/[id]',
@@ -121,10 +124,10 @@ const employeeCases: Case[] = [
 
 const topLevelCases: Case[] = [
   ['order/[id]', '/order/5', 'Заказ-наряд', '/order/5'],
-  ['order/[id]/inspection', '/order/5/inspection', 'Осмотр автомобиля', '/order/5/inspection'],
-  ['order/new', '/order/new', 'Новый заказ-наряд', '/order/new'],
-  ['estimate/[id]', '/estimate/8', 'Смета', '/estimate/8'],
-  ['estimate/new', '/estimate/new', 'Новая смета', '/estimate/new'],
+  ['order/[id]/inspection', '/order/5/inspection', 'Осмотр транспорта', '/order/5/inspection'],
+  ['order/new', '/order/new', 'Новый заказ', '/order/new'],
+  ['estimate/[id]', '/estimate/8', 'Коммерческое предложение', '/estimate/8'],
+  ['estimate/new', '/estimate/new', 'Новое КП', '/order/new'],
   ['booking/[id]', '/booking/9', 'Запись', '/booking/9'],
   ['booking/new', '/booking/new', 'Новая запись', '/booking/new'],
   ['client/[id]', '/client/11', 'Клиент', '/client/11'],

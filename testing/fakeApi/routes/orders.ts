@@ -412,7 +412,12 @@ function shown(row: OrderRow, manager: boolean) {
     client: row.client,
     post: row.post,
     ...('booking' in row ? { booking: row.booking } : {}),
-    services: works(row),
+    services: works(row).map(item => ({
+      ...item,
+      executors: ((item.item_executors as { user?: { name?: string } }[] | undefined) ?? []).map(
+        person => ({ name: person.user?.name ?? null, user: person.user ?? null }),
+      ),
+    })),
     goods: row.items.filter(item => !works(row).includes(item)),
   }
   if (!manager) return { ...base, amount_hidden_by_role: true }

@@ -6,6 +6,7 @@ import { created, fail, invalid, notFound, objectBody, ok, refuse } from '../rep
 import { pagedReply } from '../resource'
 import type { FakeState } from '../state'
 import type { CompanyContext, RouteDef, Row } from '../types'
+import type { FinanceRow } from './finance'
 import { ACCOUNTS } from './payments'
 import { type CategoryRow, type ProductRow } from './products'
 import type { SupplierRow } from './suppliers'
@@ -34,17 +35,6 @@ export interface StockDocumentRow extends Row {
   items: StockLine[]
   /** The expenses booked for a paid receipt: one at most. */
   finance_records: { id: number; amount: string }[]
-}
-
-/** An expense booked by a paid receipt, as the finance pages would list it. */
-export interface StockExpenseRow extends Row {
-  company_id: number
-  type: 'expense'
-  amount: string
-  payment_method: string
-  payment_account_id: number | null
-  finance_category_id: number | null
-  stock_document_id: number
 }
 
 const cents = (value: number) => Math.round(value * 100) / 100
@@ -98,16 +88,31 @@ function bookExpense(
   ) {
     refuse(invalid({ payment_account_id: ['Счёт не найден.'] }))
   }
-  const expense = ctx.state.table<StockExpenseRow>('stock_expenses').insert({
+  const amount = total(doc)
+  // The server picks the expense category when the request names none.
+  const category =
+    typeof categoryId === 'number'
+      ? categoryId
+      : (ctx.state
+          .table<Row & { type?: string }>('finance_categories')
+          .where(row => row.type === 'expense')[0]?.id ?? 0)
+  const expense = ctx.state.table<FinanceRow>('finance').insert({
     company_id: ctx.company.id,
     type: 'expense',
-    amount: total(doc).toFixed(2),
+    kopecks: Math.round(amount * 100),
+    date: doc.date,
+    description: `Оплата прихода № ${doc.number}`,
     payment_method: method,
     payment_account_id: account,
-    finance_category_id: typeof categoryId === 'number' ? categoryId : null,
-    stock_document_id: doc.id,
+    category_id: category,
+    user_id: ctx.user.id,
+    order_id: null,
+    business_area: 'wash',
+    details: { stock_document_id: doc.id },
+    created_at: new Date(ctx.state.now()).toISOString(),
+    source_document: null,
   })
-  return [{ id: expense.id, amount: expense.amount }]
+  return [{ id: expense.id, amount: amount.toFixed(2) }]
 }
 
 function newProduct(ctx: CompanyContext, fields: Record<string, unknown>): number {

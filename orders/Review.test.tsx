@@ -1,0 +1,101 @@
+/** Order control and the review against the in-process fake server. */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native'
+
+import { api, type TokenRecord } from '@/core/api'
+import { replacePlatform } from '@/core/platform'
+import { SessionProvider } from '@/core/session'
+import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
+import type { OrderRow } from '@/testing/fakeApi/routes/orders'
+import { page, renderRoutes } from '@/test/renderRoutes'
+
+import { Control } from './ControlScreen'
+import { ReviewRoute } from './ReviewRoute'
+
+let fake: FakeApi
+
+beforeAll(() => {
+  fake = createFakeApi({ quiet: true })
+})
+beforeEach(async () => {
+  fake.control.reset()
+  replacePlatform({ send: fake.send })
+  const record = await api.request<TokenRecord>('/mobile/auth/login', {
+    auth: false,
+    method: 'POST',
+    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
+  })
+  await api.establish(record)
+})
+afterEach(() => api.clear())
+
+const withSession = (Screen: () => React.ReactNode) =>
+  function Wrapped() {
+    return <SessionProvider>{Screen()}</SessionProvider>
+  }
+
+function open(url: string) {
+  renderRoutes(
+    {
+      '(manager)/order-control': withSession(() => <Control />),
+      '(manager)/order-control/[id]': withSession(() => <ReviewRoute />),
+      'order/[id]': page('Заказ открыт'),
+    },
+    { initialUrl: url },
+  )
+}
+
+const status = (id: number) => fake.state.table<OrderRow>('orders').find(id)?.status
+
+it('filters the control list by review and by money outstanding', async () => {
+  open('/order-control')
+  expect(await screen.findByText('Требуют внимания: 6')).toBeOnTheScreen()
+  fireEvent.press(screen.getByRole('tab', { name: 'Проверка' }))
+  expect(await screen.findByText('Требуют внимания: 2')).toBeOnTheScreen()
+  fireEvent.press(screen.getByRole('tab', { name: 'Оплата' }))
+  expect(await screen.findByText('Требуют внимания: 5')).toBeOnTheScreen()
+  expect(screen.getAllByText(/^Остаток 500/).length).toBeGreaterThan(0)
+})
+
+it('returns an order with its reason trimmed; blanks keep the button off', async () => {
+  open('/order-control/17')
+  fireEvent.press(await screen.findByText('Вернуть на доработку'))
+  fireEvent.changeText(screen.getByLabelText('Что нужно исправить'), '   ')
+  expect(screen.getByRole('button', { name: 'Вернуть в работу' })).toBeDisabled()
+  fireEvent.changeText(screen.getByLabelText('Что нужно исправить'), '  Пятно на капоте ')
+  fireEvent.press(screen.getByRole('button', { name: 'Вернуть в работу' }))
+  expect(await screen.findByText('Работа в процессе.')).toBeOnTheScreen()
+  expect(status(17)).toBe('in_progress')
+  expect(screen.getByText('Причина доработки · Ирина Соколова · Пятно на капоте')).toBeOnTheScreen()
+})
+
+it('accepts, offers the next pending order, and after the last says none are left', async () => {
+  open('/order-control/9')
+  fireEvent.press(await screen.findByText('Принять работу'))
+  fireEvent.press(await screen.findByRole('button', { name: 'Принять' }))
+  expect(await screen.findByText('Работа принята. Автомобиль готов к выдаче.')).toBeOnTheScreen()
+  expect(await screen.findByText('№З-1017 · Volkswagen Polo')).toBeOnTheScreen()
+  fireEvent.press(screen.getByText('Следующий заказ'))
+  expect(await screen.findByText('Проверка · №З-1017')).toBeOnTheScreen()
+  fireEvent.press(await screen.findByText('Принять работу'))
+  fireEvent.press(await screen.findByRole('button', { name: 'Принять' }))
+  expect(await screen.findByText('На проверке больше нет заказов.')).toBeOnTheScreen()
+  expect([status(9), status(17)]).toEqual(['completed', 'completed'])
+})
+
+it('shows the refusal of a stale decision in the body once the order has moved on', async () => {
+  open('/order-control/9')
+  fireEvent.press(await screen.findByText('Принять работу'))
+  // Another manager decides first.
+  fake.state
+    .table<OrderRow>('orders')
+    .update(9, { status: 'in_progress', quality_review_revision: 1 })
+  fireEvent.press(await screen.findByRole('button', { name: 'Принять' }))
+  expect(await screen.findByText(/Заказ уже изменён другим пользователем/)).toBeOnTheScreen()
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Принять' })).toBeNull())
+  expect(screen.getByText('Работа в процессе.')).toBeOnTheScreen()
+})
+
+it('reads nothing for an id that is not all digits', async () => {
+  open('/order-control/9a')
+  expect(await screen.findByText('Проверка заказа недоступна для вашей роли.')).toBeOnTheScreen()
+})
