@@ -39,7 +39,7 @@ function lazyRouteScreens(api) {
                 .ast`import(${t.stringLiteral(source)}).then(m => m.${t.identifier(name)})`
             : template.expression.ast`require(${t.stringLiteral(source)}).${t.identifier(name)}`
           const lazy = t.identifier('__lazyScreen')
-          statement.replaceWithMultiple([
+          const lines = [
             t.importDeclaration(
               [t.importSpecifier(lazy, t.identifier('lazyScreen'))],
               t.stringLiteral(LAZY_SCREEN),
@@ -47,7 +47,10 @@ function lazyRouteScreens(api) {
             t.exportDefaultDeclaration(
               t.callExpression(lazy, [t.arrowFunctionExpression([], load)]),
             ),
-          ])
+          ]
+          // Source maps then point at the route file's line.
+          for (const line of lines) t.inherits(line, statement.node)
+          statement.replaceWithMultiple(lines)
         }
       },
     },

@@ -1,3 +1,7 @@
+// Dates are local: the tests pin the business's own time zone whatever the machine runs in (a CI
+// machine on UTC never meets the hours after midnight in Moscow). Workers inherit it.
+process.env.TZ = 'Europe/Moscow'
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',

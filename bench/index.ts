@@ -3,14 +3,16 @@
  * the time per call at 100, 1,000 and 10,000 bookings and the growth from one size to the next,
  * beside what n·log n and n² would give. Timings vary by machine; the ratios are what to read.
  * Then the time grid's model at 200 and 2,000 bookings (bench/calendarGrid.ts), the web build's
- * start-up bytes (bench/webStartup.ts), which do not vary by machine, and the orders list against
- * 50 and 2,000 orders (bench/ordersList.ts).
+ * start-up bytes (bench/webStartup.ts), which do not vary by machine, the start-up figures that
+ * set the browser build beside one with the device's unsplit routes (bench/startupRuns.ts), and the
+ * orders list against 50 and 2,000 orders (bench/ordersList.ts).
  */
 import { dayLayout, freeRanges, type BookingSlot } from '@/core/dates'
 
 import { reportBossCompanies } from './bossCompanies'
 import { reportCalendarGrid } from './calendarGrid'
 import { measureOrdersList, printOrdersList } from './ordersList'
+import { measureStartupRuns, printStartupRuns } from './startupRuns'
 import { nLogN, timePerCall } from './timing'
 import { measureWebStartup, printWebStartup } from './webStartup'
 
@@ -88,6 +90,8 @@ reportBossCompanies()
 
 measureWebStartup()
   .then(printWebStartup)
+  .then(measureStartupRuns)
+  .then(printStartupRuns)
   .then(measureOrdersList)
   .then(printOrdersList, error => {
     console.error(error instanceof Error ? (error.stack ?? error.message) : error)

@@ -5,6 +5,7 @@ import { Buffer } from 'node:buffer'
 import { test } from 'node:test'
 
 import { DEMO_LOGINS, DEMO_PASSWORD } from '../testing/fakeApi/index.ts'
+import { pdfText } from '../testing/pdfText.ts'
 
 import { setUpApp } from './harness.mjs'
 
@@ -71,8 +72,14 @@ test('the server hands out a document as PDF bytes over HTTP, and refuses an unk
   assert.equal(answer.status, 200)
   assert.equal(answer.headers.get('content-type'), 'application/pdf')
   const bytes = Buffer.from(await answer.arrayBuffer())
-  assert.equal(bytes.subarray(0, 8).toString('latin1'), '%PDF-1.4')
-  assert.match(bytes.toString('latin1'), /Order 5: handover_act[\s\S]*%%EOF\n$/)
+  assert.match(bytes.subarray(0, 8).toString('latin1'), /^%PDF-1\.\d/)
+  // In Russian, under the order's own number, with its client, car, lines and totals.
+  const order = app.server.state.table('orders').find(5)
+  const printed = pdfText(bytes)
+  assert.ok(printed.includes(`Акт приёма-передачи по заказу № ${order.number}`), printed)
+  assert.ok(printed.includes(`Клиент: ${order.client.name}`), printed)
+  assert.ok(printed.includes('Комплексная мойка'), printed)
+  assert.match(printed, /Итого: [\d\u00a0\u202f ]+,\d\d ₽/)
 
   const unknown = await read('invoice')
   assert.equal(unknown.status, 404)

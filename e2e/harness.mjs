@@ -16,7 +16,7 @@ export const SESSION_KEY = 'korvex.native.qa.session.v1'
 export const PHONE = { width: 412, height: 915 }
 export const TABLET = { width: 1280, height: 800 }
 
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

@@ -71,6 +71,7 @@ test('the manager deletes a stock line, which asks about the stock', async () =>
 
 test('the manager pays by card to an account and sees it in the history; a double press pays once', async () => {
   const order = orderWithDebt()
+  const seeded = paymentsOf(order.id).length
   const page = await app.openSignedIn(DEMO_LOGINS.manager, `/order/${order.id}`)
   await openPaymentForm(page)
   await page.getByLabel('Сумма').fill('150')
@@ -81,18 +82,25 @@ test('the manager pays by card to an account and sees it in the history; a doubl
   await page.getByText('Подтвердить оплату').waitFor({ state: 'detached' })
   assert.equal(app.server.control.requestsTo(`/orders/${order.id}/payments`, 'POST').length, 1)
   assert.deepEqual(
-    paymentsOf(order.id).map(p => [p.amount, p.method, p.payment_account_id]),
+    paymentsOf(order.id)
+      .slice(seeded)
+      .map(p => [p.amount, p.method, p.payment_account_id]),
     [['150.00', 'card', 2]],
   )
 
+  // The history lists the payments the order came with and the new one.
   await page.getByRole('button', { name: 'История оплат' }).click()
   const history = page.getByText('История оплаты')
   await history.waitFor()
-  await page.getByText('Карта', { exact: true }).waitFor()
+  const methods = page.getByText(/^(Наличные|Карта|Перевод|Безналичный)$/)
+  await methods.first().waitFor()
+  assert.ok(seeded > 0)
+  assert.equal(await methods.count(), seeded + 1)
 })
 
 test('a payment whose answer is cut is repeated with its key and leaves one payment', async () => {
   const order = orderWithDebt()
+  const seeded = paymentsOf(order.id).length
   const page = await app.openSignedIn(DEMO_LOGINS.manager, `/order/${order.id}`)
   let cut = true
   // The request reaches the server and is applied; only its answer never comes back.
@@ -106,10 +114,10 @@ test('a payment whose answer is cut is repeated with its key and leaves one paym
   await page.getByLabel('Сумма').fill('100')
   await page.getByRole('button', { name: 'Подтвердить оплату' }).click()
   await answerDialog(page, 'OK')
-  assert.equal(paymentsOf(order.id).length, 1)
+  assert.equal(paymentsOf(order.id).length, seeded + 1)
   await page.getByRole('button', { name: 'Подтвердить оплату' }).click()
   await page.getByText('Подтвердить оплату').waitFor({ state: 'detached' })
-  assert.equal(paymentsOf(order.id).length, 1)
+  assert.equal(paymentsOf(order.id).length, seeded + 1)
   const sent = app.server.control.requestsTo(`/orders/${order.id}/payments`, 'POST')
   assert.deepEqual(
     sent.map(r => Boolean(r.replayed)),

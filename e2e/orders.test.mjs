@@ -123,7 +123,7 @@ test('the summary tab shows the profitability of an order without ready figures'
   const order = app.server.state
     .table('orders')
     .all()
-    .find(row => !row.is_estimate && !row.financial_summary && row.items.length > 1)
+    .find(row => !row.is_estimate && !row.reports_summary && row.items.length > 1)
   const page = await app.openSignedIn(DEMO_LOGINS.manager, `/order/${order.id}`)
   await page.getByRole('tab', { name: 'Сводка' }).click()
   await page.getByText('Маржинальность').waitFor()

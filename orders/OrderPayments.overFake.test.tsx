@@ -28,6 +28,7 @@ beforeAll(() => {
 })
 beforeEach(async () => {
   fake.control.reset()
+  seeded = (fake.state.table<OrderRow>('orders').find(ORDER)?.payments ?? []).map(row => row.id)
   alert.mockClear()
   replacePlatform({ send: fake.send })
   const record = await api.request<TokenRecord>('/mobile/auth/login', {
@@ -39,7 +40,12 @@ beforeEach(async () => {
 })
 afterEach(() => api.clear())
 
-const payments = () => fake.state.table<OrderRow>('orders').find(ORDER)?.payments ?? []
+/** The payments this test made, after those the demo order came with. */
+const payments = () =>
+  (fake.state.table<OrderRow>('orders').find(ORDER)?.payments ?? []).filter(
+    payment => !seeded.includes(payment.id),
+  )
+let seeded: number[] = []
 const posts = () => fake.control.requestsTo(PATH, 'POST')
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
 

@@ -51,6 +51,8 @@ async function show(answers: Record<string, Answer>, params: Record<string, stri
     ...answers,
   })
   renderWithProviders(<OrderScreen />, { reduceMotion: true })
+  // The frame's own first reads (its stored menu, its counters) land before the test goes on.
+  await act(() => new Promise(resolve => setTimeout(resolve, 0)))
   return server
 }
 

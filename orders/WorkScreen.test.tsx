@@ -193,6 +193,7 @@ it('shows its own re-reads in the state box and a pull on the pull indicator', a
   expect(screen.getByText('Моя зарплата')).toBeOnTheScreen()
   const held = () => new Promise<never>(() => undefined)
   server.routes.set('GET /mobile/work/boxes', held)
+  server.routes.set('GET /mobile/work/active', held)
   server.routes.set('POST /mobile/work/start', { json: {} })
   fireEvent.press(screen.getAllByRole('button', { name: 'Взял в работу' })[0]!)
   fireEvent.press(screen.getAllByRole('button', { name: 'Взял в работу' }).at(-1)!)
@@ -209,6 +210,7 @@ it('spins only the pull indicator on a pull', async () => {
   })
   await screen.findByText('Бокс 1')
   server.routes.set('GET /mobile/work/boxes', () => new Promise<never>(() => undefined))
+  server.routes.set('GET /mobile/work/active', () => new Promise<never>(() => undefined))
   act(() => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh()
   })

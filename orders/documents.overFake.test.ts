@@ -6,6 +6,8 @@ import { api } from '@/core/api'
 import { platform, replacePlatform } from '@/core/platform'
 import type { FakePdfFiles } from '@/core/platform/fakes'
 import { createFakeApi, DEMO_LOGINS, type FakeApi } from '@/testing/fakeApi'
+import type { OrderRow } from '@/testing/fakeApi/routes/orders'
+import { pdfText } from '@/testing/pdfText'
 
 import { orderDocument, type DocumentsAnswer } from './documents'
 
@@ -41,7 +43,14 @@ it('prints the PDF the server renders, and a second fetch makes a second file', 
   const stamps = written.map(file => /^korvex-12-work_act-(\d{13})\.pdf$/.exec(file.name)?.[1])
   expect(stamps).toHaveLength(2)
   expect(Number(stamps[1])).toBeGreaterThan(Number(stamps[0]))
-  expect(text(written[0]!.bytes)).toMatch(/^%PDF-1\.4\n[\s\S]*Order 12: work_act[\s\S]*%%EOF\n$/)
+  expect(text(written[0]!.bytes)).toMatch(/^%PDF-1\.\d\n[\s\S]*%%EOF\n?$/)
+  // Russian text in the server's own font: the order's number, its client, car, lines and totals.
+  const order = server.state.table<OrderRow>('orders').find(12)!
+  const printed = pdfText(written[0]!.bytes)
+  expect(printed).toContain(`Акт выполненных работ № ${order.number}`)
+  expect(printed).toContain(`Клиент: ${order.client?.name ?? 'не указан'}`)
+  expect(printed).toContain('Комплексная мойка')
+  expect(printed).toMatch(/Итого: [\d\u00a0\u202f ]+,\d\d ₽/)
   expect(files().printed).toEqual(written.map(file => file.uri))
 })
 
@@ -85,7 +94,8 @@ describe('the documents of an order', () => {
       'cost_act',
       'handover_act',
     ])
-    expect(answer.data.documents[0]).toEqual({ kind: 'order', title: 'Заказ-наряд № 12' })
+    const number = server.state.table<OrderRow>('orders').find(12)!.number
+    expect(answer.data.documents[0]).toEqual({ kind: 'order', title: `Заказ-наряд № ${number}` })
   })
 
   it("keeps another company's order to itself", async () => {

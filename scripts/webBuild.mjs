@@ -13,8 +13,12 @@ import {
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
+import { splitStart } from './splitStart.mjs'
+
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 export const distDir = path.join(projectRoot, 'dist')
+/** The benchmarks' browser build with the device's routes: every screen in the one bundle. */
+export const unsplitDir = path.join(projectRoot, 'node_modules', '.cache', 'web-unsplit')
 
 const STAMP = 'web-build.json'
 
@@ -22,6 +26,16 @@ const STAMP = 'web-build.json'
 export const WEB_BUILD_ENV = {
   EXPO_PUBLIC_API_BASE_URL: '/api',
   EXPO_PUBLIC_BUILD_CHANNEL: 'test',
+}
+
+/**
+ * The options of ensureWebBuild for the unsplit build, with source maps, which tell the
+ * benchmarks what each module is.
+ */
+export const UNSPLIT_BUILD = {
+  outDir: unsplitDir,
+  env: { ...WEB_BUILD_ENV, KORVEX_UNSPLIT_SCREENS: '1' },
+  split: false,
 }
 
 // Folders whose files do not go into the bundle.
@@ -56,10 +70,10 @@ function newestSource(dir, newest = 0) {
 }
 
 /** Why the build in dist/ cannot be used as it is, or null when it is current. */
-export function staleReason() {
-  const stampFile = path.join(distDir, STAMP)
-  if (!existsSync(path.join(distDir, 'index.html')) || !existsSync(stampFile)) {
-    return 'no browser build in dist/'
+export function staleReason(outDir = distDir, env = WEB_BUILD_ENV) {
+  const stampFile = path.join(outDir, STAMP)
+  if (!existsSync(path.join(outDir, 'index.html')) || !existsSync(stampFile)) {
+    return `no browser build in ${path.relative(projectRoot, outDir)}/`
   }
   let stamp
   try {
@@ -67,8 +81,8 @@ export function staleReason() {
   } catch {
     return 'the build stamp cannot be read'
   }
-  if (JSON.stringify(stamp.env) !== JSON.stringify(WEB_BUILD_ENV)) {
-    return 'dist/ was built with other settings'
+  if (JSON.stringify(stamp.env) !== JSON.stringify(env)) {
+    return `${path.relative(projectRoot, outDir)}/ was built with other settings`
   }
   if (newestSource(projectRoot) > stamp.startedAt) return 'sources changed since the last build'
   return null
@@ -89,9 +103,13 @@ function run(command, args, env) {
 
 /**
  * Exports the web bundle into a scratch folder and swaps it in, so a reader of dist/ never sees a
- * half-written build.
+ * half-written build. The unsplit build keeps its source maps and the bundler's own chunks.
  */
-export async function buildWeb() {
+export async function buildWeb({
+  outDir = distDir,
+  env: buildEnv = WEB_BUILD_ENV,
+  split = true,
+} = {}) {
   const startedAt = Date.now()
   // Inside node_modules, which git, lint and format leave alone, and on the same disk as dist/.
   const scratch = path.join(projectRoot, 'node_modules', '.cache', `web-build-${process.pid}`)
@@ -101,32 +119,40 @@ export async function buildWeb() {
     CI: process.env.CI || '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
-    ...WEB_BUILD_ENV,
+    ...buildEnv,
   }
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo')
   try {
     await run(
       expo,
-      ['export', '--platform', 'web', '--output-dir', path.relative(projectRoot, scratch)],
+      [
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        path.relative(projectRoot, scratch),
+        ...(split ? [] : ['--source-maps', 'external']),
+      ],
       env,
     )
+    if (split) splitStart(scratch, projectRoot)
     writeFileSync(
       path.join(scratch, STAMP),
-      JSON.stringify({ env: WEB_BUILD_ENV, startedAt }, null, 2) + '\n',
+      JSON.stringify({ env: buildEnv, startedAt }, null, 2) + '\n',
     )
-    rmSync(distDir, { recursive: true, force: true })
-    renameSync(scratch, distDir)
+    rmSync(outDir, { recursive: true, force: true })
+    renameSync(scratch, outDir)
   } finally {
     rmSync(scratch, { recursive: true, force: true })
   }
 }
 
-/** Builds the browser bundle unless dist/ already holds a current one. */
-export async function ensureWebBuild({ force = false, log = console.log } = {}) {
-  const reason = force ? 'a fresh build was asked for' : staleReason()
+/** Builds the browser bundle unless its folder (dist/) already holds a current one. */
+export async function ensureWebBuild({ force = false, log = console.log, ...build } = {}) {
+  const reason = force ? 'a fresh build was asked for' : staleReason(build.outDir, build.env)
   if (!reason) return false
   log(`Building the web bundle (${reason})…`)
-  await buildWeb()
+  await buildWeb(build)
   return true
 }
 

@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker'
+import type * as ImagePicker from 'expo-image-picker'
 
 import type { Camera, MediaKind, PhotoOptions, PickedFile } from './camera.types'
 
@@ -36,18 +36,24 @@ const photoOptions = ({ quality }: PhotoOptions = {}): ImagePicker.ImagePickerOp
 const mediaTypes = (kind: MediaKind): ImagePicker.MediaType[] =>
   kind === 'video' ? ['videos'] : ['images']
 
+// The picker's code is fetched at the first pick, not with the app.
+const picker = () => import('expo-image-picker')
+
 /** The browser's file chooser stands in for the camera and the gallery. */
 export const deviceCamera: Camera = {
   requestPermission: () => Promise.resolve({ granted: true, canAskAgain: true }),
   requestLibraryPermission: () => Promise.resolve({ granted: true, canAskAgain: true }),
-  takePhoto: async options => picked(await ImagePicker.launchCameraAsync(photoOptions(options))),
+  takePhoto: async options =>
+    picked(await (await picker()).launchCameraAsync(photoOptions(options))),
   pickPhoto: async options =>
-    picked(await ImagePicker.launchImageLibraryAsync(photoOptions(options))),
+    picked(await (await picker()).launchImageLibraryAsync(photoOptions(options))),
   takeVideo: async ({ quality } = {}) =>
-    picked(await ImagePicker.launchCameraAsync({ mediaTypes: ['videos'], quality })),
+    picked(await (await picker()).launchCameraAsync({ mediaTypes: ['videos'], quality })),
   pickMany: async (kind, { quality, limit } = {}) =>
     pickedAll(
-      await ImagePicker.launchImageLibraryAsync({
+      await (
+        await picker()
+      ).launchImageLibraryAsync({
         mediaTypes: mediaTypes(kind),
         quality,
         allowsMultipleSelection: true,

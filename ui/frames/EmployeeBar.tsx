@@ -8,6 +8,7 @@ import { Icon } from '@/ui/Icon'
 import { Label } from '@/ui/Label'
 import { onFill } from '@/ui/theme'
 import { useUI } from '@/ui/UIProvider'
+import { usePrefetchRoutes } from '@/ui/shell/routePrefetch'
 
 import { useOpenTaskCount } from './counters'
 import {
@@ -72,6 +73,7 @@ export function EmployeeBar({ active }: EmployeeBarProps) {
   const { selected: stored } = useBottomMenu()
   const entries = employeeEntries(stored, useMenuChoices())
   const tasks = useOpenTaskCount(hasCapability(access, 'tasks'))
+  usePrefetchRoutes(entries.map(entry => entry.route))
   return (
     <View
       testID="employee.bar"

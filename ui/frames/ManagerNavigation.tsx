@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router'
 import { useCallback, useMemo, useRef, useState } from 'react'
 
 import { useSession } from '@/core/session'
+import { usePrefetchRoutes } from '@/ui/shell/routePrefetch'
 import { useWideLayout } from '@/ui/useWideLayout'
 
 import { ManagerBar } from './ManagerBar'
@@ -81,6 +82,11 @@ export function ManagerNavigation({ active, onNavigate }: ManagerNavigationProps
     [stored, visible, menus],
   )
   const selected = entries.map(entry => entryIsSelected(entry, entries, active))
+  usePrefetchRoutes([
+    ...entries.flatMap(entry => (entry.route ? [entry.route] : [])),
+    ...menus.work.map(row => row.route),
+    PROFILE_ROUTE,
+  ])
 
   const onPressEntry = (entry: NavigationEntry) => {
     if (entry.group === 'work') sheet.send({ type: 'open' })

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react'
-import { GestureHandlerRootView } from 'react-native-gesture-handler'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { platform } from '@/core/platform'
@@ -9,6 +8,7 @@ import { UpdateProvider } from '@/ui/update'
 
 import { AlertHost } from '../AlertHost'
 import { UIProvider } from '../UIProvider'
+import { GestureRoot } from './GestureRoot'
 import { Navigation } from './Navigation'
 import type { LaunchTap } from './useInboxOnTap'
 
@@ -19,7 +19,7 @@ export function Layout() {
   const lastIdentityRef = useRef<string | null>(null)
   const launchTapRef = useRef<LaunchTap | null | undefined>(undefined)
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <UIProvider>
           <UpdateProvider>
@@ -32,6 +32,6 @@ export function Layout() {
           <AlertHost />
         </UIProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   )
 }

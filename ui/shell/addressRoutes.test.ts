@@ -1,6 +1,9 @@
 import { addressRoutes } from './addressRoutes'
 
+// In the router's own order, where a group sorts before a plain name.
 const KEYS = [
+  './(superadmin)/_layout.tsx',
+  './(superadmin)/index.tsx',
   './_layout.tsx',
   './index.tsx',
   './(auth)/_layout.tsx',
@@ -10,8 +13,6 @@ const KEYS = [
   './(manager)/contractors/[id].tsx',
   './(employee)/_layout.tsx',
   './(employee)/work.tsx',
-  './(superadmin)/_layout.tsx',
-  './(superadmin)/index.tsx',
   './order/[id].tsx',
   './order/[id]/inspection.tsx',
   './order/new.tsx',
@@ -20,6 +21,7 @@ const KEYS = [
 
 describe('addressRoutes', () => {
   it.each([
+    // The start route, not the administrator's home, which stands in a group.
     ['/', ['./index.tsx']],
     ['/welcome', ['./(auth)/_layout.tsx', './(auth)/welcome.tsx']],
     ['/orders', ['./(manager)/_layout.tsx', './(manager)/orders.tsx']],

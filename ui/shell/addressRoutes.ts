@@ -15,7 +15,10 @@ function partsOf(key: string): string[] {
     .split('/')
 }
 
-/** How well a route file fits the address: null when it does not, else its fixed segments. */
+/**
+ * How well a route file fits the address: null when it does not, else higher the more of its
+ * segments are fixed names, and at the same count the fewer groups it stands in.
+ */
 function fit(key: string, path: string[], groups: string[]): number | null {
   const parts = partsOf(key)
   if (parts.at(-1) === '_layout' || parts.some(part => part.startsWith('+'))) return null
@@ -29,7 +32,8 @@ function fit(key: string, path: string[], groups: string[]): number | null {
     if (pattern[i] !== path[i]) return null
     fixed += 1
   }
-  return fixed
+  const unasked = parts.filter(isGroup).length - groups.length
+  return fixed * 100 - unasked
 }
 
 /** The route files (keys as the router's context names them) that draw the address. */
@@ -43,7 +47,7 @@ export function addressRoutes(pathname: string, keys: readonly string[]): string
   const groups = segments.filter(isGroup)
   const path = segments.filter(segment => !isGroup(segment))
   let best: string | null = null
-  let bestFit = -1
+  let bestFit = -Infinity
   for (const key of keys) {
     const score = fit(key, path, groups)
     if (score !== null && score > bestFit) {

@@ -61,7 +61,7 @@ function matches(row: OrderRow, search: string): boolean {
 }
 
 function nextNumber(estimate: boolean, id: number): string {
-  return estimate ? `КП-${String(id).padStart(4, '0')}` : `З-${1000 + id}`
+  return estimate ? String(id).padStart(4, '0') : `З-${1000 + id}`
 }
 
 const wholeId = (value: unknown) =>

@@ -145,7 +145,7 @@ describe('estimates and new orders', () => {
       expect(some.data.estimates.length).toBeGreaterThan(0)
     }
     const found = await client.request<List>('/mobile/manager-estimates?status=all&search=0022')
-    expect(found.data.estimates.map(e => e.number)).toEqual(['КП-0022'])
+    expect(found.data.estimates.map(e => e.number)).toEqual(['0022'])
   })
 
   it('makes an estimate into one order, once per key', async () => {

@@ -43,6 +43,50 @@ it('seeds every status, debts, estimates and orders without car, client, date or
   expect(all.some(row => row.booking && !('end_date' in row.booking))).toBe(true)
 })
 
+it('seeds data that adds up: searchable plates, bare estimate numbers, payments that make the paid sum', () => {
+  const all = rows()
+  for (const row of all) {
+    if (row.car?.plate) expect(row.car.plate_number).toBe(row.car.plate)
+    if (row.is_estimate) expect(row.number).toMatch(/^\d+$/)
+    const paid = (row.payments ?? []).reduce((sum, payment) => sum + Number(payment.amount), 0)
+    expect(paid).toBeCloseTo(Number(row.paid_amount), 2)
+  }
+  expect(all.some(row => (row.payments ?? []).length > 1)).toBe(true)
+})
+
+type Summary = Record<
+  'total' | 'paid' | 'profit' | 'work_profit' | 'product_profit' | 'work_revenue',
+  number
+>
+
+it('works the summary out afresh after each line and each payment', async () => {
+  const client = await signedIn(DEMO_LOGINS.manager)
+  const row = rows().find(order => order.reports_summary && !order.is_estimate)!
+  const summary = async () =>
+    (
+      await client.request<{ data: { financial_summary: Summary } }>(
+        `/mobile/manager-orders/${row.id}`,
+      )
+    ).data.financial_summary
+  const before = await summary()
+  expect(before.total).toBe(Number(row.amount))
+  expect(before.profit).toBeCloseTo(before.work_profit + before.product_profit, 2)
+
+  await client.request(`/orders/${row.id}/custom-items`, {
+    method: 'POST',
+    json: { service_name: 'Полировка фар', price: 1000, quantity: 1, idempotency_key: 'line-1' },
+  })
+  const grown = await summary()
+  expect(grown.total).toBe(before.total + 1000)
+  expect(grown.work_revenue).toBe(before.work_revenue + 1000)
+
+  await client.request(`/orders/${row.id}/payments`, {
+    method: 'POST',
+    json: { amount: 100, method: 'cash', payment_account_id: null, idempotency_key: 'pay-1' },
+  })
+  expect((await summary()).paid).toBe(before.paid + 100)
+})
+
 it.each(['active', 'new', 'closed', 'debt'])(
   'the list for status %s holds only its orders',
   async status => {

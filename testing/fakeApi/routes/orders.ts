@@ -2,6 +2,7 @@ import { fail, invalid, notFound, objectBody, ok } from '../reply'
 import type { FakeState } from '../state'
 import type { CompanyContext, FakeCompany, RouteDef, Row } from '../types'
 import { reviewDecision, type QualityReview } from './qualityReview'
+import { financialSummary } from './orderSummary'
 import type { PaymentRow } from './payments'
 
 /** The demo company, whose employee (user 2) the board rows are assigned to. */
@@ -65,7 +66,8 @@ export interface OrderRow extends Row {
   items: Row[]
   executors: Record<string, unknown>[]
   admin?: Person | null
-  financial_summary?: Record<string, number>
+  /** The order answer carries `financial_summary`, worked out afresh from the row at each read. */
+  reports_summary?: boolean
   /** Users assigned to the order's works: the work board shows it to them. */
   assignees: number[]
   payments?: PaymentRow[]
@@ -94,14 +96,45 @@ const CLIENTS = [
   { id: 5, name: 'Павел Волков', phone: '+79998887766' },
 ]
 
+// The server names a plate both ways; the list searches `plate_number`, the screens read `plate`.
 const CARS = [
-  { id: 1, brand: 'Kia', model: 'Rio', plate: 'А123ВС77', color: 'Белый' },
+  {
+    id: 1,
+    brand: 'Kia',
+    model: 'Rio',
+    plate: 'А123ВС77',
+    plate_number: 'А123ВС77',
+    color: 'Белый',
+  },
   { id: 2, brand: 'Toyota', model: 'Camry', plate_number: 'М456ОР99' },
-  { id: 3, title: 'BMW X5 M50d', brand: 'BMW', plate: 'Е777КХ77', color: 'Чёрный' },
-  { id: 4, brand: 'Lada', model: 'Vesta', plate: 'Т321УФ50' },
+  {
+    id: 3,
+    title: 'BMW X5 M50d',
+    brand: 'BMW',
+    plate: 'Е777КХ77',
+    plate_number: 'Е777КХ77',
+    color: 'Чёрный',
+  },
+  { id: 4, brand: 'Lada', model: 'Vesta', plate: 'Т321УФ50', plate_number: 'Т321УФ50' },
   { id: 5, brand: 'Hyundai', model: 'Solaris' },
-  { id: 6, brand: 'Volkswagen', model: 'Polo', plate: 'Н654ХЕ77' },
+  { id: 6, brand: 'Volkswagen', model: 'Polo', plate: 'Н654ХЕ77', plate_number: 'Н654ХЕ77' },
 ]
+
+const PAYMENT_METHODS = ['cash', 'card', 'transfer', 'cashless']
+
+/** The payments that make up what an order has paid: one, or two when it was paid in parts. */
+function paymentsOf(n: number, paid: number, day: string): PaymentRow[] {
+  if (!(paid > 0)) return []
+  const parts = n % 4 === 2 && paid > 1000 ? [1000, paid - 1000] : [paid]
+  return parts.map((amount, k) => ({
+    id: n * 1000 + k + 1,
+    amount: amount.toFixed(2),
+    method: PAYMENT_METHODS[(n + k) % PAYMENT_METHODS.length]!,
+    payment_account_id: null,
+    notes: null,
+    created_at: `${day}T${pad(12 + k)}:00:00+03:00`,
+  }))
+}
 
 const POSTS = [
   { id: 1, name: 'Бокс 1' },
@@ -239,9 +272,10 @@ export function orderSeed(count = 44, now = new Date(), spreadDays = 40): OrderR
     const day = daysBefore(now, n <= 6 || estimate ? 0 : (n * 3) % spreadDays)
     const { items, executors } = linesOf(n, 1500 + (n % 9) * 250)
     const amount = total(items)
-    // Unpaid and part-paid orders among the open and ready ones; closed ones are paid up.
-    const paid =
-      status === 'delivered' || status === 'cancelled'
+    // A quote is not paid; closed orders are paid up; some open and ready ones owe 500.
+    const paid = estimate
+      ? 0
+      : status === 'delivered' || status === 'cancelled'
         ? amount
         : n % 3 === 0
           ? amount - 500
@@ -255,7 +289,8 @@ export function orderSeed(count = 44, now = new Date(), spreadDays = 40): OrderR
     const row: OrderRow = {
       id: n,
       company_id: DEMO_COMPANY_ID,
-      number: estimate ? `КП-${String(n).padStart(4, '0')}` : `З-${String(1000 + n)}`,
+      // The card puts "КП № " before an estimate's number itself.
+      number: estimate ? String(n).padStart(4, '0') : `З-${String(1000 + n)}`,
       status,
       is_estimate: estimate,
       ...(n % 4 === 3
@@ -276,36 +311,13 @@ export function orderSeed(count = 44, now = new Date(), spreadDays = 40): OrderR
       executors,
       admin: ADMIN,
       assignees: !estimate && (n % 2 === 1 || n % 8 === 4) ? [DEMO_EMPLOYEE_ID] : [],
+      payments: estimate ? [] : paymentsOf(n, paid, day),
     }
     if (n % 7 !== 0) row.booking = booking
-    if (n % 3 === 1) row.financial_summary = summaryOf(amount, paid, row.discount_amount ?? 0)
+    if (n % 3 === 1) row.reports_summary = true
     rows.push(row)
   }
   return rows
-}
-
-/** A plausible server-side summary; the client computes its own where none is sent. */
-function summaryOf(totalAmount: number, paid: number, discount: number): Record<string, number> {
-  const material = 150
-  const executor = totalAmount * 0.3
-  const manager = totalAmount * 0.05
-  const workProfit = totalAmount - material - executor - manager
-  return {
-    total: totalAmount,
-    paid,
-    discount,
-    profit: workProfit,
-    margin: totalAmount > 0 ? (workProfit / totalAmount) * 100 : 0,
-    work_revenue: totalAmount,
-    material_cost: material,
-    executor_salary: executor,
-    manager_salary: manager,
-    work_profit: workProfit,
-    product_revenue: 0,
-    product_cost: 0,
-    product_profit: 0,
-    customer_parts: 0,
-  }
 }
 
 /** The posts of the demo company. */
@@ -427,7 +439,7 @@ function shown(row: OrderRow, manager: boolean) {
     paid_amount: row.paid_amount,
     debt: debtOf(row).toFixed(2),
     payments: row.payments ?? [],
-    ...(row.financial_summary ? { financial_summary: row.financial_summary } : {}),
+    ...(row.reports_summary ? { financial_summary: financialSummary(row) } : {}),
   }
 }
 

@@ -35,11 +35,13 @@ it('lists the accounts, an inactive one marked so', async () => {
 
 it('takes a payment once per key, and the order’s payments and debt follow', async () => {
   const body = { amount: 200, method: 'card', payment_account_id: 1, notes: null }
+  const seeded = (await orderRead()).data.payments
   await pay({ ...body, idempotency_key: 'k-1' })
   await pay({ ...body, idempotency_key: 'k-1' })
   const { data } = await orderRead()
   expect(data.debt).toBe('300.00')
-  expect(data.payments).toMatchObject([{ amount: '200.00', method: 'card' }])
+  expect(data.payments).toHaveLength(seeded.length + 1)
+  expect(data.payments.at(-1)).toMatchObject({ amount: '200.00', method: 'card' })
 })
 
 it.each([
@@ -48,8 +50,9 @@ it.each([
   [{ amount: 10, method: 'barter' }, 'Неизвестный способ оплаты.'],
   [{ amount: 10, method: 'cash', payment_account_id: 3 }, 'Счёт не найден.'],
 ])('refuses %j with 422: %s', async (body, message) => {
+  const seeded = (await orderRead()).data.payments
   const failure = await pay(body).catch((error: unknown) => error)
   expect(failure).toBeInstanceOf(ApiError)
   expect(failure).toMatchObject({ status: 422, message })
-  expect((await orderRead()).data.payments).toEqual([])
+  expect((await orderRead()).data.payments).toEqual(seeded)
 })
