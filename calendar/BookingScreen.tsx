@@ -35,6 +35,10 @@ import {
   type RescheduleValues,
 } from './bookingCard'
 
+// Date and time fields size themselves in a row and wrap; in a plain column an open picker
+// would spill over the field below.
+const fieldRow = { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm } as const
+
 interface PostItem {
   id: number
   name?: string | null
@@ -216,24 +220,26 @@ function RescheduleSheet({
     >
       {values ? (
         <View style={{ gap: space.md }}>
-          <DateField title="Дата начала" value={values.date} onChange={date => set({ date })} />
-          <DateField
-            title="Время начала"
-            mode="time"
-            value={values.start_time}
-            onChange={start_time => set({ start_time })}
-          />
-          <DateField
-            title="Дата окончания"
-            value={values.end_date || values.date}
-            onChange={end_date => set({ end_date })}
-          />
-          <DateField
-            title="Время окончания"
-            mode="time"
-            value={values.end_time}
-            onChange={end_time => set({ end_time })}
-          />
+          <View style={fieldRow}>
+            <DateField title="Дата начала" value={values.date} onChange={date => set({ date })} />
+            <DateField
+              title="Время начала"
+              mode="time"
+              value={values.start_time}
+              onChange={start_time => set({ start_time })}
+            />
+            <DateField
+              title="Дата окончания"
+              value={values.end_date || values.date}
+              onChange={end_date => set({ end_date })}
+            />
+            <DateField
+              title="Время окончания"
+              mode="time"
+              value={values.end_time}
+              onChange={end_time => set({ end_time })}
+            />
+          </View>
           <Lookup<PostItem>
             title="Пост"
             path={bookingPaths.posts}

@@ -133,10 +133,10 @@ it('an estimate made into an order offers only to open it', async () => {
 
 it('lists the estimates by decision and by the search as typed', async () => {
   open('/estimates')
-  expect(await screen.findByText(/КП № КП-0044/)).toBeOnTheScreen()
+  expect(await screen.findByText(/КП № 0044\b/)).toBeOnTheScreen()
   fireEvent.press(screen.getByRole('tab', { name: 'Отказ' }))
-  expect(await screen.findByText(/КП № КП-0022/)).toBeOnTheScreen()
-  await waitFor(() => expect(screen.queryByText(/КП № КП-0044/)).toBeNull())
+  expect(await screen.findByText(/КП № 0022\b/)).toBeOnTheScreen()
+  await waitFor(() => expect(screen.queryByText(/КП № 0044\b/)).toBeNull())
   fireEvent.changeText(screen.getByLabelText('Поиск'), 'нет такого')
   expect(await screen.findByText('Предложений пока нет.')).toBeOnTheScreen()
   const asked = fake.requests

@@ -40,6 +40,8 @@ export interface RecordOptions extends UserOptions {
   companyName?: string
   status?: string
   currency?: string
+  /** The sign shown after sums; absent when not given. */
+  currencySymbol?: string
   /** Absent when not given or null. */
   registeredAt?: string | null
 }
@@ -56,6 +58,7 @@ export function accessRecord(options: RecordOptions = {}): AccessRecord {
       name: options.companyName ?? 'Автоцентр Демо',
       status: options.status ?? 'active',
       ...(options.currency === undefined ? {} : { currency: options.currency }),
+      ...(options.currencySymbol === undefined ? {} : { currency_symbol: options.currencySymbol }),
       ...(options.registeredAt ? { registered_at: options.registeredAt } : {}),
     },
     permissions: options.permissions ?? [],

@@ -1,46 +1,15 @@
-import {
-  alertQueue,
-  errorRequest,
-  noticeRequest,
-  type AlertAction,
-  type AlertButton,
-  type AlertRequest,
-} from './alertQueue'
-import { askWith } from './askWith'
+import { alertQueue, errorRequest, type AlertButton, type AlertRequest } from './alertQueue'
+import { confirmWith, noticeWith } from './askWith'
 
 // React Native's Alert does nothing in the browser; `AlertHost` draws these instead.
 
 const show = (request: AlertRequest) => void alertQueue.push(request)
 
-/** Asks a question: true on the confirm button, false on "Отмена" or a dismissal. */
-export function confirm(
-  title: string,
-  message: string,
-  confirmText?: string,
-  destructive?: boolean,
-): Promise<boolean>
-/** Asks before `action` runs, with "Отмена" and the confirm button. Returns at once. */
-export function confirm(
-  title: string,
-  message: string,
-  action: AlertAction,
-  confirmText?: string,
-  destructive?: boolean,
-): void
-export function confirm(
-  title: string,
-  message: string,
-  actionOrText?: AlertAction | string,
-  textOrDestructive?: string | boolean,
-  destructive?: boolean,
-): Promise<boolean> | void {
-  return askWith(show, showError, title, message, actionOrText, textOrDestructive, destructive)
-}
+/** Asks; see `Confirm` for its two forms. */
+export const confirm = confirmWith(show, error => showError(error))
 
 /** A notice with one button (default "Понятно"); settles when it is closed, by the button or not. */
-export function notice(title: string, message: string, buttonText = 'Понятно'): Promise<void> {
-  return new Promise(resolve => show(noticeRequest(title, message, buttonText, resolve)))
-}
+export const notice = noticeWith(show)
 
 /** Shows a failed action: the error's own message, or "Попробуйте ещё раз." for other values. */
 export function showError(error: unknown): void {

@@ -75,6 +75,11 @@ export function money<T>(
   return kopecksMoney(sumAmount(value), currency)
 }
 
+/** An amount held in kopecks as a bare "ru-RU" number: digit groups, a decimal comma. */
+export function amountLabel(amount: Kopecks): string {
+  return plainAmount.format(toAmountNumber(amount))
+}
+
 /** An amount held in kopecks, written as `money` writes a server amount. */
 export function kopecksMoney(
   amount: Kopecks,

@@ -80,7 +80,9 @@ export function carFields(body: Record<string, unknown>, before?: CarRow): CarVa
 /** A car as a client's `cars` list carries it. */
 export function shortCar(car: CarRow) {
   const { id, brand, model, plate_number, year, color, vehicle_group_id } = car
-  return { id, brand, model, plate_number, year, color: color ?? null, vehicle_group_id }
+  // A list leaves out a class it has none for; the form then reads the car itself.
+  const group = vehicle_group_id === null ? {} : { vehicle_group_id }
+  return { id, brand, model, plate_number, year, color: color ?? null, ...group }
 }
 
 /**
