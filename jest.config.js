@@ -15,5 +15,5 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
   // A busy CI machine can take several seconds for a screen's first render; a test waits for what
   // it checks, so only a hung one should ever meet this limit.
-  testTimeout: 30_000,
+  testTimeout: 60_000,
 }

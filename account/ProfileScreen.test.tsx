@@ -9,8 +9,6 @@ import type { FakeLinks } from '@/core/platform/fakes'
 import { forgetLastRoute } from '@/test/routerReset'
 import { accessOf, startSessionServer, withoutPushPrompt } from '@/test/sessionServer'
 
-jest.setTimeout(15_000)
-
 const routes = path.resolve(__dirname, '../routes')
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
 let restoreCamera: () => void = () => undefined

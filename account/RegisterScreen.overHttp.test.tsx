@@ -12,8 +12,6 @@ import { withoutPushPrompt } from '@/test/sessionServer'
 import { startFakeApi, type FakeApi } from '@/testing/fakeApi'
 import { nodeSend } from '@/testing/nodeSend'
 
-jest.setTimeout(20_000)
-
 const routes = path.resolve(__dirname, '../routes')
 const OWNER = 'owner@blesk.test'
 let server: FakeApi

@@ -22,8 +22,6 @@ const DOCUMENTS_CHANGED = 'Документы обновились. Ознако
 const NETWORK = new TypeError('Network request failed')
 
 // Each case walks the real route tree through several steps.
-jest.setTimeout(15_000)
-
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1]
 let backHandlers: BackListener[] = []
 

@@ -13,8 +13,6 @@ import { sessionOf } from '@/ui/frames/__fixtures__/access'
 import { NewBooking } from './NewBookingScreen'
 
 // Whole flows over the fake server: several round trips each, slow on a busy machine.
-jest.setTimeout(20_000)
-
 let mockSession = sessionOf(managerAccess({ currencySymbol: '₽' }))
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }))
 

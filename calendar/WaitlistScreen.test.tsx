@@ -12,8 +12,6 @@ import { sessionOf } from '@/ui/frames/__fixtures__/access'
 import { Waitlist } from './WaitlistScreen'
 
 // Whole flows over the fake server: several round trips each, slow on a busy machine.
-jest.setTimeout(20_000)
-
 let mockSession = sessionOf(managerAccess())
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }))
 

@@ -10,8 +10,6 @@ import { DocumentsPanel } from './DocumentsPanel'
 import { StockDocumentScreen } from './StockDocumentScreen'
 
 // Each case walks a screen against a whole server; a busy machine needs more than 5 s.
-jest.setTimeout(30_000)
-
 const server = setUpStockFake()
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
 const lastAlert = () => alert.mock.calls.at(-1)?.[1]

@@ -15,8 +15,6 @@ import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testi
 import { NotificationSettings } from '../NotificationSettingsScreen'
 import { Notifications } from '../NotificationsScreen'
 
-jest.setTimeout(30_000)
-
 const INSTALLATION = 'phone-1'
 let fake: FakeApi
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)

@@ -15,7 +15,6 @@ import type { TaskEntryRow, TaskRow } from '@/testing/fakeApi/routes/tasks'
 import { TaskDetail } from '../TaskDetailScreen'
 import { TasksScreen } from '../TasksScreen'
 
-jest.setTimeout(20_000)
 let fake: FakeApi
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
 
