@@ -43,13 +43,13 @@ async function pick(page, name, index = 0) {
 test('a new item, the simple mode and back, and a scanned code in the search', async () => {
   const page = await openWarehouse()
   await page.getByRole('button', { name: 'Новый товар или материал' }).click()
-  await page.getByLabel('Название', { exact: true }).fill('Воск твёрдый')
+  await page.getByLabel('Название', { exact: true }).fill('Воск карнаубский')
   await pick(page, 'Автохимия')
   await page.getByLabel('Закупочная цена', { exact: true }).fill('12,5')
   const save = page.getByRole('button', { name: 'Сохранить товар' })
   await save.dblclick()
   await page.getByText('Новая позиция', { exact: true }).waitFor({ state: 'hidden' })
-  const made = table('products').where(row => row.name === 'Воск твёрдый')
+  const made = table('products').where(row => row.name === 'Воск карнаубский')
   assert.equal(made.length, 1)
   assert.equal(made[0].purchase_price, 12.5)
 
