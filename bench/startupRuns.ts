@@ -85,7 +85,10 @@ async function countEvaluated(browser: Browser, server: FakeApi) {
   }
 }
 
-/** Milliseconds from "Войти" pressed to the manager's overview shown, on a cold sign-in page. */
+/**
+ * Milliseconds from "Войти" pressed to the manager's shell shown (its bar, and the first screen's
+ * heading), on a cold sign-in page.
+ */
 async function signIn(browser: Browser, server: FakeApi): Promise<number> {
   const page: Page = await newPage(browser)
   try {
@@ -96,7 +99,8 @@ async function signIn(browser: Browser, server: FakeApi): Promise<number> {
     await page.waitForLoadState('networkidle')
     const started = performance.now()
     await page.getByRole('button', { name: 'Войти', exact: true }).click()
-    await page.getByRole('heading', { name: 'Обзор', exact: true }).waitFor()
+    await page.getByRole('tablist').first().waitFor()
+    await page.getByRole('heading').first().waitFor()
     return performance.now() - started
   } finally {
     await page.context().close()
