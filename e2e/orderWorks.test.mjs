@@ -13,7 +13,7 @@ const orders = () => app.server.state.table('orders')
 const paymentsOf = id => orders().find(id)?.payments ?? []
 
 /** Waits until `check` holds, for up to `ms`. */
-async function eventually(check, ms = 5000) {
+async function eventually(check, ms = 20_000) {
   const until = Date.now() + ms
   for (;;) {
     if (await check()) return

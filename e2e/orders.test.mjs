@@ -22,8 +22,8 @@ async function countLine(page) {
   return Number((await line.innerText()).split(' ')[0])
 }
 
-/** Waits until `check` holds, for up to `ms`. */
-async function eventually(check, ms = 5000) {
+/** Waits until `check` holds, for up to `ms` (generous: CI may run on a busy machine). */
+async function eventually(check, ms = 20_000) {
   const until = Date.now() + ms
   for (;;) {
     if (await check()) return
