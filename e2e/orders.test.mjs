@@ -15,9 +15,12 @@ const listCalls = () =>
     .requestsTo('/mobile/manager-orders', 'GET')
     .map(r => new URLSearchParams(r.search))
 
-/** The count line, "<n> заказов". */
+/**
+ * The count line, "<n> заказов", once the list has loaded: until then it counts no orders, and
+ * every list these walks open holds some.
+ */
 async function countLine(page) {
-  const line = page.getByText(/^\d+ заказов$/)
+  const line = page.getByText(/^[1-9]\d* заказов$/)
   await line.waitFor()
   return Number((await line.innerText()).split(' ')[0])
 }
