@@ -122,3 +122,5 @@ export interface Contractor {
   id: number
   name: string
 }
+
+export type * from './salary/types'
