@@ -160,7 +160,7 @@ it.each([
   await payOut(2, amount)
   await waitFor(() => expect(lastAlert()).toEqual(['Не удалось выполнить действие', message]))
   await waitFor(() => expect(screen.queryByLabelText('Сумма')).toBeNull())
-  expect(fake.control.requestsTo('/salary/*/pay', 'POST')).toHaveLength(0)
+  expect(fake.control.requestsTo('/salary/:id/pay', 'POST')).toHaveLength(0)
   expect(store().entries.has(KEY)).toBe(false)
   expect(card(2).getByRole('button', { name: 'Выплатить' })).toBeEnabled()
 })
@@ -237,7 +237,7 @@ it('sends nothing when the record cannot be written first', async () => {
       'Не удалось сохранить запись о выплате на устройстве. Выплата не отправлена.',
     ]),
   )
-  expect(fake.control.requestsTo('/salary/*/pay', 'POST')).toHaveLength(0)
+  expect(fake.control.requestsTo('/salary/:id/pay', 'POST')).toHaveLength(0)
   expect(screen.queryByTestId('salary.pending')).toBeNull()
 })
 
