@@ -28,10 +28,11 @@ import type { Contractor } from './types'
 /** The contractors "/(manager)/contractors": search, debts for finance, and the editor. */
 export function Contractors() {
   const router = useRouter()
-  const { can } = useSession()
+  const { access, can } = useSession()
   const finance = can('finance.view')
   const editable = can('orders.edit')
-  const path = contractorPaths.list(finance)
+  // Until the rights are known the screen cannot tell which list to ask for.
+  const path = access ? contractorPaths.list(finance) : null
   const list = useResource<Contractor[]>(path, allContractors)
   const rows = list.dataPath === path ? list.data : null
   const [search, setSearch] = useState('')
@@ -67,7 +68,7 @@ export function Contractors() {
         title="Подрядчики"
         back
         data={shown}
-        loading={list.loading && !rows}
+        loading={(list.loading || !path) && !rows}
         error={list.error}
         onRetry={() => void list.reload()}
         onRefresh={() => void list.reload()}
