@@ -37,7 +37,10 @@ async function answerDialog(page, name) {
 /** Opens the picker whose button reads "Выбрать" (the `index`-th on screen) and takes `name`. */
 async function pick(page, name, index = 0) {
   await page.getByRole('button', { name: 'Выбрать', exact: true }).nth(index).click()
-  await page.getByRole('button', { name, exact: true }).last().click()
+  // In the picker's own sheet: the list behind it may hold a card of the same name, and the
+  // picker's rows come only once its read has answered.
+  const picker = page.locator('[aria-modal="true"]').last()
+  await picker.getByRole('button', { name, exact: true }).click()
 }
 
 test('a new item, the simple mode and back, and a scanned code in the search', async () => {
