@@ -5,7 +5,7 @@ import { test } from 'node:test'
 
 import { DEMO_LOGINS } from '../testing/fakeApi/index.ts'
 
-import { setUpApp } from './harness.mjs'
+import { answerDialog, setUpApp } from './harness.mjs'
 
 const app = setUpApp()
 
@@ -84,13 +84,6 @@ test('a detailing-only user sees the income of detailing and nothing more', asyn
   assert.equal(asked.query.type, 'income')
   assert.equal(asked.query.business_area, 'detailing')
 })
-
-async function answerDialog(page, button) {
-  const dialog = page.getByRole('alertdialog')
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name: button, exact: true }).click()
-  await dialog.waitFor({ state: 'detached' })
-}
 
 const rowsOf = kopecks =>
   app.server.state

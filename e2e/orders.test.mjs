@@ -6,7 +6,7 @@ import { test } from 'node:test'
 import { DEMO_LOGINS } from '../testing/fakeApi/index.ts'
 import { debtOf } from '../testing/fakeApi/routes/orders.ts'
 
-import { setUpApp } from './harness.mjs'
+import { answerDialog, eventually, setUpApp } from './harness.mjs'
 
 const app = setUpApp()
 
@@ -23,23 +23,6 @@ async function countLine(page) {
   const line = page.getByText(/^[1-9]\d* заказов$/)
   await line.waitFor()
   return Number((await line.innerText()).split(' ')[0])
-}
-
-/** Waits until `check` holds, for up to `ms` (generous: CI may run on a busy machine). */
-async function eventually(check, ms = 20_000) {
-  const until = Date.now() + ms
-  for (;;) {
-    if (await check()) return
-    if (Date.now() > until) assert.fail('the condition did not come true in time')
-    await new Promise(resolve => setTimeout(resolve, 50))
-  }
-}
-
-async function answerDialog(page, button) {
-  const dialog = page.getByRole('alertdialog')
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name: button, exact: true }).click()
-  await dialog.waitFor({ state: 'detached' })
 }
 
 test('the manager filters the list by period and status, and the read follows', async () => {

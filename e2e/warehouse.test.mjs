@@ -8,7 +8,7 @@ import { test } from 'node:test'
 
 import { DEMO_LOGINS } from '../testing/fakeApi/index.ts'
 
-import { setUpApp } from './harness.mjs'
+import { answerDialog, setUpApp } from './harness.mjs'
 
 const app = setUpApp()
 const table = name => app.server.state.table(name)
@@ -25,13 +25,6 @@ async function openWarehouse(preferences) {
   await app.openApp(page, '/warehouse')
   await page.getByText('Автошампунь', { exact: true }).first().waitFor(COLD_LOAD)
   return page
-}
-
-async function answerDialog(page, name) {
-  const dialog = page.getByRole('alertdialog')
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name, exact: true }).click()
-  await dialog.waitFor({ state: 'detached' })
 }
 
 /** Opens the picker whose button reads "Выбрать" (the `index`-th on screen) and takes `name`. */
