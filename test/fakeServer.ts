@@ -65,12 +65,19 @@ export function setUpFakeOverHttp({
 }: FakeServerOptions = {}) {
   let fake: FakeApi | null = null
   const server = () => fake!
+  // The app runs on React Native's FormData, which carries files by their address; Jest's
+  // environment gives Node's, which Node's HTTP client cannot send.
+  const nodeFormData = global.FormData
   beforeAll(async () => {
+    global.FormData = require('react-native/Libraries/Network/FormData').default
     fake = await startFakeApi({ quiet: true, ...options })
     // The app's client carries the build's base address; point it at this server.
     Object.defineProperty(api, 'baseUrl', { value: fake.apiBase, configurable: true })
   })
-  afterAll(() => fake?.close())
+  afterAll(async () => {
+    global.FormData = nodeFormData
+    await fake?.close()
+  })
   beforeEach(() => {
     replacePlatform({ send: nodeSend })
   })
