@@ -150,13 +150,21 @@ test('a cold load of an order reads each path of the manager once; bar and tabs 
   assert.equal(await details.getAttribute('aria-selected'), 'false')
 })
 
+/**
+ * Opens the post choice from the board's first "Взял в работу", and gives the choice's own
+ * button: until the sheet is drawn, the board's buttons are the only ones of that name.
+ */
+async function openStart(page) {
+  await page.getByRole('button', { name: 'Взял в работу' }).first().click()
+  await page.getByText('Выберите пост').waitFor()
+  return page.locator('[aria-modal="true"]').last().getByRole('button', { name: 'Взял в работу' })
+}
+
 test('the employee starts work from a box, sees it running and finishes it', async () => {
   const page = await app.openSignedIn(DEMO_LOGINS.employee, '/work')
   await page.getByRole('heading', { name: 'Моя работа' }).waitFor()
   await page.getByText('Без поста').waitFor()
-  await page.getByRole('button', { name: 'Взял в работу' }).first().click()
-  await page.getByText('Выберите пост').waitFor()
-  await page.getByRole('button', { name: 'Взял в работу' }).last().click()
+  await (await openStart(page)).click()
   const running = page.getByText(/^В работе: № /)
   await running.waitFor()
   assert.equal(await page.getByRole('button', { name: 'Взял в работу' }).count(), 0)
@@ -170,8 +178,7 @@ test('the employee starts work from a box, sees it running and finishes it', asy
 test('a retap after a failed start sends the same body and starts one session', async () => {
   app.server.control.respond('/mobile/work/start', 500, { message: 'Сервер недоступен.' })
   const page = await app.openSignedIn(DEMO_LOGINS.employee, '/work')
-  await page.getByRole('button', { name: 'Взял в работу' }).first().click()
-  const start = page.getByRole('button', { name: 'Взял в работу' }).last()
+  const start = await openStart(page)
   await start.click()
   const failure = page.getByRole('alertdialog')
   await failure.getByText('Сервер недоступен.').waitFor()
@@ -200,8 +207,7 @@ const openSessions = () =>
 
 test('a double press on the start sends one request and starts one session', async () => {
   const page = await app.openSignedIn(DEMO_LOGINS.employee, '/work')
-  await page.getByRole('button', { name: 'Взял в работу' }).first().click()
-  await page.getByRole('button', { name: 'Взял в работу' }).last().dblclick()
+  await (await openStart(page)).dblclick()
   await page.getByText(/^В работе: № /).waitFor()
   assert.equal(app.server.control.requestsTo('/mobile/work/start', 'POST').length, 1)
   assert.equal(openSessions().length, 1)
@@ -210,8 +216,7 @@ test('a double press on the start sends one request and starts one session', asy
 test('a start whose answer is lost leaves one session, which the board shows on return', async () => {
   app.server.control.dropAfterApply('/mobile/work/start')
   const page = await app.openSignedIn(DEMO_LOGINS.employee, '/work')
-  await page.getByRole('button', { name: 'Взял в работу' }).first().click()
-  const start = page.getByRole('button', { name: 'Взял в работу' }).last()
+  const start = await openStart(page)
   await start.click()
   const failure = page.getByRole('alertdialog')
   await failure.waitFor()
