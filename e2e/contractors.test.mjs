@@ -5,7 +5,7 @@ import { test } from 'node:test'
 
 import { DEMO_LOGINS } from '../testing/fakeApi/index.ts'
 
-import { setUpApp } from './harness.mjs'
+import { answerDialog, setUpApp } from './harness.mjs'
 
 const app = setUpApp()
 const exact = { exact: true }
@@ -50,11 +50,14 @@ test('a new contractor whose answer was lost is made once', async () => {
   // Every answer is lost after the server made the contractor (the browser itself sends a POST
   // again when a kept-alive connection closes without an answer).
   app.server.control.dropAfterApply('/contractors', { method: 'POST', times: null })
-  const save = page.getByRole('button', { name: 'Сохранить', exact: true })
+  // The editor's own button, inside the sheet.
+  const save = page
+    .locator('[aria-modal="true"]')
+    .last()
+    .getByRole('button', { name: 'Сохранить', exact: true })
   await save.click()
-  const dialog = page.getByRole('alertdialog')
-  await dialog.getByText(/Результат операции неизвестен/).waitFor()
-  await dialog.getByRole('button').first().click()
+  await page.getByText(/Результат операции неизвестен/).waitFor()
+  await answerDialog(page, 'OK')
   app.server.control.clearFaults()
 
   await save.dblclick()

@@ -6,37 +6,25 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { router } from 'expo-router'
 import { Alert } from 'react-native'
 
-import { api, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
-import { SettledSession, sessionSettled } from '@/test/settledSession'
+import { setUpFake, signInAs } from '@/test/fakeServer'
 import { renderRoutes } from '@/test/renderRoutes'
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
+import { SettledSession, sessionSettled } from '@/test/settledSession'
 import type { ContractorPaymentRow, ContractorRow } from '@/testing/fakeApi/routes/contractors'
 
 import { ContractorDetails } from './ContractorDetailsScreen'
 import { Contractors } from './ContractorsScreen'
 
-let fake: FakeApi
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-
-beforeAll(() => {
-  fake = createFakeApi({ quiet: true })
-})
+const server = setUpFake({ login: false })
+let fake: ReturnType<typeof server>
 beforeEach(() => {
-  fake.control.reset()
+  fake = server()
   alert.mockClear()
-  replacePlatform({ send: fake.send })
 })
-afterEach(() => api.clear())
 
 async function open(url: string, permissions?: string[]) {
   if (permissions) fake.state.users.find(user => user.id === 1)!.permissions = permissions
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
+  await signInAs()
   renderRoutes(
     { '(manager)/contractors': Contractors, '(manager)/contractors/[id]': ContractorDetails },
     { initialUrl: url, wrapper: SettledSession },

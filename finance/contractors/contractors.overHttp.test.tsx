@@ -5,13 +5,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
-import { api, pendingIntent, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
-import { SettledSession, sessionSettled } from '@/test/settledSession'
+import { pendingIntent } from '@/core/api'
+import { setUpFakeOverHttp } from '@/test/fakeServer'
 import { renderRoutes } from '@/test/renderRoutes'
-import { DEMO_LOGINS, DEMO_PASSWORD, startFakeApi, type FakeApi } from '@/testing/fakeApi'
+import { SettledSession, sessionSettled } from '@/test/settledSession'
 import type { ContractorPaymentRow, ContractorRow } from '@/testing/fakeApi/routes/contractors'
-import { nodeSend } from '@/testing/nodeSend'
 
 import { ContractorDetails } from '../ContractorDetailsScreen'
 import { Contractors } from '../ContractorsScreen'
@@ -19,26 +17,9 @@ import { Contractors } from '../ContractorsScreen'
 const LOST =
   'Нет связи с сервером. Результат операции неизвестен. Обновите данные перед повторной попыткой.'
 
-let server: FakeApi
+const fake = setUpFakeOverHttp()
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-
-beforeAll(async () => {
-  server = await startFakeApi({ quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.control.reset()
-  alert.mockClear()
-  replacePlatform({ send: nodeSend })
-  Object.defineProperty(api, 'baseUrl', { value: server.apiBase, configurable: true })
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
-})
-afterEach(() => api.clear())
+beforeEach(() => alert.mockClear())
 
 async function open(url: string) {
   renderRoutes(
@@ -50,11 +31,13 @@ async function open(url: string) {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
 const payments = () =>
-  server.state
-    .table<ContractorPaymentRow>('contractor_payments')
+  fake()
+    .state.table<ContractorPaymentRow>('contractor_payments')
     .where(payment => payment.contractor_id === 1)
 const named = (name: string) =>
-  server.state.table<ContractorRow>('contractors').where(row => row.name === name)
+  fake()
+    .state.table<ContractorRow>('contractors')
+    .where(row => row.name === name)
 
 async function payoutOf(amount: string) {
   await open('/contractors/1')
@@ -68,13 +51,13 @@ describe('a payout', () => {
     press('Сохранить оплату')
     press('Сохранить оплату')
     expect(await screen.findByText('Задолженность: 2\u00a0000\u00a0₽')).toBeOnTheScreen()
-    expect(server.control.requestsTo('/contractors/1/payments', 'POST')).toHaveLength(1)
+    expect(fake().control.requestsTo('/contractors/1/payments', 'POST')).toHaveLength(1)
     expect(payments().map(payment => payment.amount)).toEqual(['2000', '700.5'])
   })
 
   it('applied without an answer and sent again is one payout', async () => {
     await payoutOf('1000')
-    server.control.dropAfterApply('/contractors/1/payments', { times: 1 })
+    fake().control.dropAfterApply('/contractors/1/payments', { times: 1 })
     press('Сохранить оплату')
     await waitFor(() => expect(alert.mock.calls.at(-1)?.[1]).toBe(LOST))
     expect(await pendingIntent('/contractors/1/payments')).not.toBeNull()
@@ -83,7 +66,7 @@ describe('a payout', () => {
     expect(screen.getByLabelText('Сумма, ₽').props.value).toBe('1000')
     press('Сохранить оплату')
     await waitFor(() => expect(screen.queryByText('Выплата подрядчику')).toBeNull())
-    const posts = server.control.requestsTo('/contractors/1/payments', 'POST')
+    const posts = fake().control.requestsTo('/contractors/1/payments', 'POST')
     expect(posts.map(post => Boolean(post.replayed))).toEqual([false, true])
     expect(payments()).toHaveLength(2)
     expect(await pendingIntent('/contractors/1/payments')).toBeNull()
@@ -104,13 +87,13 @@ describe('a new contractor', () => {
     await waitFor(() => expect(screen.queryByText('Новый подрядчик')).toBeNull())
     fireEvent.changeText(screen.getByLabelText('Поиск'), 'сварка')
     expect(await screen.findByText('Сварка Иванов')).toBeOnTheScreen()
-    expect(server.control.requestsTo('/contractors', 'POST')).toHaveLength(1)
+    expect(fake().control.requestsTo('/contractors', 'POST')).toHaveLength(1)
     expect(named('Сварка Иванов')).toHaveLength(1)
   })
 
   it('made without an answer and saved again is one contractor', async () => {
     await fill('Мойка днища Петров')
-    server.control.dropAfterApply('/contractors', { method: 'POST', times: 1 })
+    fake().control.dropAfterApply('/contractors', { method: 'POST', times: 1 })
     press('Сохранить')
     await waitFor(() => expect(alert.mock.calls.at(-1)?.[1]).toBe(LOST))
     expect(screen.getByText('Новый подрядчик')).toBeOnTheScreen()
@@ -119,7 +102,7 @@ describe('a new contractor', () => {
     fireEvent.changeText(screen.getByLabelText('Поиск'), 'петров')
     expect(await screen.findByText('Мойка днища Петров')).toBeOnTheScreen()
     expect(named('Мойка днища Петров')).toHaveLength(1)
-    const posts = server.control.requestsTo('/contractors', 'POST')
+    const posts = fake().control.requestsTo('/contractors', 'POST')
     expect(posts.map(post => Boolean(post.replayed))).toEqual([false, true])
   })
 })
