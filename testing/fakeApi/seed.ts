@@ -1,7 +1,7 @@
 import { CAPABILITY_FLAGS, type CapabilityFlag } from '@/ui/frames/menuCatalogue'
 
 import { clientSeed } from './routes/clients'
-import { contractorSeed } from './routes/contractors'
+import { contractorPaymentSeed, contractorSeed, contractorWorkSeed } from './routes/contractors'
 import { withEstimateDecisions } from './routes/estimates'
 import { financeCategorySeed, financeSeed } from './routes/finance'
 import { inspectionSeed } from './routes/inspections'
@@ -163,6 +163,8 @@ export function demoSeed(): Seed {
       salary_accruals: salary.accruals,
       salary_payments: salary.payments,
       contractors: contractorSeed(),
+      contractor_works: contractorWorkSeed(),
+      contractor_payments: contractorPaymentSeed(),
       suppliers: supplierSeed(),
       known_vehicles: knownVehicleSeed(),
       services: serviceSeed(),
