@@ -1,11 +1,11 @@
 // Salaries in the browser build: the manager pays, a payout whose answer is lost blocks every
-// payout across a reload until the history has been checked; the master reads his own month.
+// payout across a restart until the history has been checked; the master reads his own month.
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 
 import { DEMO_LOGINS } from '../testing/fakeApi/index.ts'
 
-import { setUpApp } from './harness.mjs'
+import { answerDialog, eventually, setUpApp } from './harness.mjs'
 
 const app = setUpApp()
 const NO_ANSWER =
@@ -18,22 +18,11 @@ const payouts = (accrualId, kopecks) =>
     .table('salary_payments')
     .where(row => row.accrual_id === accrualId && row.kopecks === kopecks)
 
-/** Presses a button of the dialog of that title and waits until that dialog has gone. */
-async function answerDialog(page, title, name) {
-  const dialog = page.getByRole('alertdialog', { name: title, exact: true })
-  await dialog.waitFor()
-  await button(dialog, name).click()
-  await dialog.waitFor({ state: 'detached' })
-}
-
 async function waitEnabled(locator, enabled = true) {
   await locator.waitFor()
-  await locator
-    .page()
-    .waitForFunction(
-      ([element, wanted]) => (element.getAttribute('aria-disabled') !== 'true') === wanted,
-      [await locator.elementHandle(), enabled],
-    )
+  await eventually(
+    async () => ((await locator.getAttribute('aria-disabled')) !== 'true') === enabled,
+  )
 }
 
 /**
@@ -73,7 +62,7 @@ async function payOut(page, accrualId, amount) {
   await sheet.getByText('Выплата зарплаты', { exact: true }).waitFor()
   await sheet.getByLabel('Сумма', { exact: true }).fill(amount)
   await button(sheet, 'Подтвердить выплату').dblclick()
-  await answerDialog(page, 'Подтвердить выплату?', 'Подтвердить')
+  await answerDialog(page, 'Подтвердить', 'Подтвердить выплату?')
 }
 
 test('the manager pays; a lost answer blocks payouts across a restart until the history is checked', async () => {
@@ -88,7 +77,7 @@ test('the manager pays; a lost answer blocks payouts across a restart until the 
   await sendOnce(page, '**/api/salary/1/pay')
   await payOut(page, 1, '4321')
   await page.getByRole('alertdialog').getByText(NO_ANSWER).waitFor()
-  await answerDialog(page, 'Не удалось выполнить действие', 'OK')
+  await answerDialog(page, 'OK', 'Не удалось выполнить действие')
   const pendingText =
     'Алексей Петров: 4\u00a0321\u00a0₽. Ответ сервера не подтверждён. Автоматический повтор остановлен.'
   await byTestId(page, 'salary.pending').getByText(pendingText).waitFor()
@@ -108,7 +97,7 @@ test('the manager pays; a lost answer blocks payouts across a restart until the 
   await page.getByText('4\u00a0321\u00a0₽', { exact: true }).waitFor()
   await waitEnabled(button(pending, 'Я проверил историю'))
   await button(pending, 'Я проверил историю').click()
-  await answerDialog(page, 'История проверена?', 'История проверена')
+  await answerDialog(page, 'История проверена', 'История проверена?')
   await pending.waitFor({ state: 'detached' })
 
   await page.getByRole('tab', { name: 'Начисления' }).click()

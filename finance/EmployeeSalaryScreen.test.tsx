@@ -1,33 +1,16 @@
 /** "Моя зарплата" against the in-process fake server, signed in as the demo master. */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { api, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
 import { SessionProvider } from '@/core/session'
+import { setUpFake, signInAs } from '@/test/fakeServer'
 import { page, renderRoutes } from '@/test/renderRoutes'
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
+import { DEMO_LOGINS } from '@/testing/fakeApi'
 
 import { EmployeeSalaryScreen } from './EmployeeSalaryScreen'
 
-let fake: FakeApi
-
-beforeAll(() => {
-  fake = createFakeApi({ quiet: true })
-})
-beforeEach(() => {
-  fake.control.reset()
-  replacePlatform({ send: fake.send })
-})
-afterEach(() => api.clear())
-
-async function signIn() {
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.employee, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
-}
+// The master signs in in each test, after the test has set what the server knows of him.
+const server = setUpFake({ login: false })
+const signIn = () => signInAs(DEMO_LOGINS.employee)
 
 function Provided() {
   return (
@@ -60,22 +43,22 @@ const monthName = (offset: number) => {
 }
 
 it('without the capability reads nothing and says the section is closed', async () => {
-  fake.state.userByLogin(DEMO_LOGINS.employee)!.capabilities.salary = false
+  server().state.userByLogin(DEMO_LOGINS.employee)!.capabilities.salary = false
   await signIn()
   open()
   expect(await screen.findByText('Раздел зарплаты недоступен.')).toBeOnTheScreen()
   expect(screen.getByText('Моя зарплата')).toBeOnTheScreen()
-  expect(fake.control.requestsTo('/mobile/salary')).toHaveLength(0)
+  expect(server().control.requestsTo('/mobile/salary')).toHaveLength(0)
 })
 
 it('shows "Месяц" until the answer names the month, then the month as the server wrote it', async () => {
   await signIn()
-  fake.control.delay('/mobile/salary', 300)
+  server().control.delay('/mobile/salary', 300)
   open()
   expect(await screen.findByText('Месяц')).toBeOnTheScreen()
   expect(await screen.findByText(monthName(0))).toBeOnTheScreen()
   expect(screen.queryByText('Месяц')).toBeNull()
-  expect(fake.control.requestsTo('/mobile/salary')[0]?.search).toBe('?month_offset=0')
+  expect(server().control.requestsTo('/mobile/salary')[0]?.search).toBe('?month_offset=0')
 })
 
 it('shows the figures, the works that open their orders, the calculation and the payouts', async () => {
@@ -113,6 +96,6 @@ it('shows an earlier month with its own empty boxes', async () => {
   expect(screen.getByText('Выплат за этот период нет.')).toBeOnTheScreen()
   expect(screen.getByRole('button', { name: 'Следующий месяц' })).toBeEnabled()
   await waitFor(() =>
-    expect(fake.control.requestsTo('/mobile/salary').at(-1)?.search).toBe('?month_offset=-1'),
+    expect(server().control.requestsTo('/mobile/salary').at(-1)?.search).toBe('?month_offset=-1'),
   )
 })

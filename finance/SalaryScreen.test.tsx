@@ -5,12 +5,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
-import { api, type TokenRecord } from '@/core/api'
-import { platform, replacePlatform } from '@/core/platform'
+import { platform } from '@/core/platform'
 import type { MemoryStore } from '@/core/platform/fakes'
 import { SessionProvider } from '@/core/session'
+import { setUpFake } from '@/test/fakeServer'
 import { renderRoutes } from '@/test/renderRoutes'
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
 import type { SalaryPaymentRow } from '@/testing/fakeApi/routes/salary'
 import { today } from '@/ui/format'
 
@@ -18,23 +17,8 @@ import { pendingKey, salaryMonth } from './salary/salaryRules'
 import { SalaryScreen } from './SalaryScreen'
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-let fake: FakeApi
-
-beforeAll(() => {
-  fake = createFakeApi({ quiet: true })
-})
-beforeEach(async () => {
-  fake.control.reset()
-  alert.mockClear()
-  replacePlatform({ send: fake.send })
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
-})
-afterEach(() => api.clear())
+const server = setUpFake()
+beforeEach(() => alert.mockClear())
 
 // The demo manager is user 1 of company 1.
 const KEY = pendingKey(1, 1)
@@ -68,7 +52,7 @@ function failForRecord(operation: 'getItem' | 'setItem') {
       .mockImplementation((key, value) => (key === KEY ? failed() : write(key, value)))
   }
 }
-const payments = () => fake.state.table<SalaryPaymentRow>('salary_payments').all()
+const payments = () => server().state.table<SalaryPaymentRow>('salary_payments').all()
 const card = (id: number) => within(screen.getByTestId(`salary.accrual.${id}`))
 const button = (name: string) => screen.getByRole('button', { name })
 
@@ -115,7 +99,9 @@ it('shows the month, its sums and each accrual; no payout where nothing is owed'
   expect(await card(1).findByText('Полировка кузова: 18\u00a0000\u00a0₽')).toBeOnTheScreen()
 
   const asked = (path: string) =>
-    fake.control.requestsTo(path, 'GET').map(request => request.search)
+    server()
+      .control.requestsTo(path, 'GET')
+      .map(request => request.search)
   const query = (month: typeof THIS_MONTH) => `?period_start=${month.start}&period_end=${month.end}`
   expect(asked('/salary')).toEqual([query(THIS_MONTH)])
   expect(asked('/salary/payment-history')).toEqual([query(THIS_MONTH)])
@@ -141,7 +127,7 @@ it('pays exactly what is owed, then reads the month again', async () => {
   await opened()
   await payOut(2, '34000,50', 'Карта')
   await waitFor(() => expect(payments()).toHaveLength(5))
-  expect(fake.control.requestsTo('/salary/2/pay', 'POST')[0]?.body).toEqual({
+  expect(server().control.requestsTo('/salary/2/pay', 'POST')[0]?.body).toEqual({
     amount: 34000.5,
     payment_method: 'card',
   })
@@ -160,14 +146,14 @@ it.each([
   await payOut(2, amount)
   await waitFor(() => expect(lastAlert()).toEqual(['Не удалось выполнить действие', message]))
   await waitFor(() => expect(screen.queryByLabelText('Сумма')).toBeNull())
-  expect(fake.control.requestsTo('/salary/:id/pay', 'POST')).toHaveLength(0)
+  expect(server().control.requestsTo('/salary/:id/pay', 'POST')).toHaveLength(0)
   expect(store().entries.has(KEY)).toBe(false)
   expect(card(2).getByRole('button', { name: 'Выплатить' })).toBeEnabled()
 })
 
 it('after a lost answer blocks every payout until the history of its month has been read and the check confirmed', async () => {
   await opened()
-  fake.control.dropAfterApply('/salary/1/pay', { method: 'POST' })
+  server().control.dropAfterApply('/salary/1/pay', { method: 'POST' })
   await payOut(1, '5000')
   await waitFor(() => expect(lastAlert()).toEqual(['Не удалось выполнить действие', NO_ANSWER]))
   const pending = within(await screen.findByTestId('salary.pending'))
@@ -192,7 +178,7 @@ it('after a lost answer blocks every payout until the history of its month has b
   fireEvent.press(screen.getByRole('tab', { name: 'История выплат' }))
   expect(button('Я проверил историю')).toBeDisabled()
 
-  fake.control.respond('/salary/payment-history', 500, { message: 'Сбой сервера.' })
+  server().control.respond('/salary/payment-history', 500, { message: 'Сбой сервера.' })
   fireEvent.press(button('Проверить историю'))
   expect(await screen.findByText('Сбой сервера.')).toBeOnTheScreen()
   expect(button('Я проверил историю')).toBeDisabled()
@@ -216,7 +202,7 @@ it.each([
   [500, 'Сбой сервера.', true],
 ])('a refusal with %i shows "%s"; the block stays: %p', async (status, shown, kept) => {
   await opened()
-  fake.control.respond('/salary/1/pay', status, { message: shown }, { method: 'POST' })
+  server().control.respond('/salary/1/pay', status, { message: shown }, { method: 'POST' })
   await payOut(1, '100')
   await waitFor(() => expect(lastAlert()).toEqual(['Не удалось выполнить действие', shown]))
   await waitFor(() => expect(screen.queryByLabelText('Сумма')).toBeNull())
@@ -237,7 +223,7 @@ it('sends nothing when the record cannot be written first', async () => {
       'Не удалось сохранить запись о выплате на устройстве. Выплата не отправлена.',
     ]),
   )
-  expect(fake.control.requestsTo('/salary/:id/pay', 'POST')).toHaveLength(0)
+  expect(server().control.requestsTo('/salary/:id/pay', 'POST')).toHaveLength(0)
   expect(screen.queryByTestId('salary.pending')).toBeNull()
 })
 
@@ -284,13 +270,13 @@ describe('the pending check at opening', () => {
     await screen.findByTestId('salary.pending')
     // This month's history has been read, but the payout belongs to the month before.
     await waitFor(() =>
-      expect(fake.control.requestsTo('/salary/payment-history', 'GET')).toHaveLength(1),
+      expect(server().control.requestsTo('/salary/payment-history', 'GET')).toHaveLength(1),
     )
     expect(button('Я проверил историю')).toBeDisabled()
     fireEvent.press(button('Проверить историю'))
     expect(await screen.findByText('Выплат пока нет.')).toBeOnTheScreen()
     expect(screen.getByTestId('salary.month')).toHaveTextContent(LAST_MONTH.caption)
-    expect(fake.control.requestsTo('/salary/payment-history', 'GET').at(-1)?.search).toBe(
+    expect(server().control.requestsTo('/salary/payment-history', 'GET').at(-1)?.search).toBe(
       `?period_start=${LAST_MONTH.start}&period_end=${LAST_MONTH.end}`,
     )
     await waitFor(() => expect(button('Я проверил историю')).toBeEnabled())
@@ -319,16 +305,16 @@ it('recalculates the shown month after the question, then reads the accruals aga
     'Начисления за выбранный месяц будут обновлены по текущим данным заказов.',
   ])
   pressAlert('Пересчитать')
-  await waitFor(() => expect(fake.control.requestsTo('/salary', 'GET')).toHaveLength(2))
-  expect(fake.control.requestsTo('/salary/calculate', 'POST')[0]?.body).toEqual({
+  await waitFor(() => expect(server().control.requestsTo('/salary', 'GET')).toHaveLength(2))
+  expect(server().control.requestsTo('/salary/calculate', 'POST')[0]?.body).toEqual({
     period_start: THIS_MONTH.start,
     period_end: THIS_MONTH.end,
   })
-  expect(fake.control.requestsTo('/salary/payment-history', 'GET')).toHaveLength(1)
+  expect(server().control.requestsTo('/salary/payment-history', 'GET')).toHaveLength(1)
 })
 
 it('reads a list of the wrong shape as a failure, never as an empty month', async () => {
-  fake.control.respond('/salary', 200, {}, { method: 'GET' })
+  server().control.respond('/salary', 200, {}, { method: 'GET' })
   open()
   expect(
     await screen.findByText('Сервер вернул неожиданный ответ. Повторите проверку позже.'),

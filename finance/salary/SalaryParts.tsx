@@ -16,7 +16,8 @@ import { radii, space } from '@/ui/theme'
 import { useUI } from '@/ui/UIProvider'
 
 import type { ChosenPaymentMethod, MoneyValue } from '../types'
-import { detailSum, MANAGER_HISTORY_LABELS, methodLabel, PAYOUT_METHODS } from './salaryRules'
+import { CHOSEN_METHODS } from '../paymentMethods'
+import { detailSum, MANAGER_HISTORY_LABELS, methodLabel } from './salaryRules'
 import type { PendingPayout, SalaryAccrual, SalaryPayout } from './types'
 
 const styles = StyleSheet.create({
@@ -277,7 +278,7 @@ export function PayoutSheet({
     >
       <Label bold>{name}</Label>
       <Field label="Сумма" keyboardType="decimal-pad" value={amountText} onChangeText={onAmount} />
-      <Chips<ChosenPaymentMethod> items={PAYOUT_METHODS} value={method} onChange={onMethod} />
+      <Chips<ChosenPaymentMethod> items={CHOSEN_METHODS} value={method} onChange={onMethod} />
     </Sheet>
   )
 }

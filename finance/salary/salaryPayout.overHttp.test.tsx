@@ -5,36 +5,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
-import { api, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
 import { SessionProvider } from '@/core/session'
+import { setUpFakeOverHttp } from '@/test/fakeServer'
 import { renderRoutes } from '@/test/renderRoutes'
-import { DEMO_LOGINS, DEMO_PASSWORD, startFakeApi, type FakeApi } from '@/testing/fakeApi'
 import type { SalaryPaymentRow } from '@/testing/fakeApi/routes/salary'
-import { nodeSend } from '@/testing/nodeSend'
 
 import { SalaryScreen } from '../SalaryScreen'
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-let server: FakeApi
-
-beforeAll(async () => {
-  server = await startFakeApi({ quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.control.reset()
-  alert.mockClear()
-  replacePlatform({ send: nodeSend })
-  Object.defineProperty(api, 'baseUrl', { value: server.apiBase, configurable: true })
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
-})
-afterEach(() => api.clear())
+const server = setUpFakeOverHttp()
+beforeEach(() => alert.mockClear())
 
 function Provided() {
   return (
@@ -50,8 +30,8 @@ function pressAlert(text: string) {
 }
 const card = (id: number) => within(screen.getByTestId(`salary.accrual.${id}`))
 const payoutsOf = (accrualId: number) =>
-  server.state
-    .table<SalaryPaymentRow>('salary_payments')
+  server()
+    .state.table<SalaryPaymentRow>('salary_payments')
     .where(row => row.accrual_id === accrualId && row.kopecks === 7_500_00)
 
 it('stays blocked across a restart after a payout applied without an answer; the server holds one payout', async () => {
@@ -60,7 +40,7 @@ it('stays blocked across a restart after a payout applied without an answer; the
   await waitFor(() => expect(card(1).getByRole('button', { name: 'Выплатить' })).toBeEnabled())
   fireEvent.press(card(1).getByRole('button', { name: 'Выплатить' }))
   fireEvent.changeText(await screen.findByLabelText('Сумма'), '7500')
-  server.control.dropAfterApply('/salary/1/pay', { method: 'POST' })
+  server().control.dropAfterApply('/salary/1/pay', { method: 'POST' })
   fireEvent.press(screen.getByRole('button', { name: 'Подтвердить выплату' }))
   await waitFor(() => expect(alert.mock.calls.at(-1)?.[0]).toBe('Подтвердить выплату?'))
   pressAlert('Подтвердить')
@@ -87,6 +67,6 @@ it('stays blocked across a restart after a payout applied without an answer; the
   expect(card(2).getByRole('button', { name: 'Выплатить' })).toBeDisabled()
   fireEvent.press(card(2).getByRole('button', { name: 'Выплатить' }))
   expect(screen.queryByLabelText('Сумма')).toBeNull()
-  expect(server.control.requestsTo('/salary/:id/pay', 'POST')).toHaveLength(1)
+  expect(server().control.requestsTo('/salary/:id/pay', 'POST')).toHaveLength(1)
   expect(payoutsOf(1)).toHaveLength(1)
 })

@@ -12,7 +12,6 @@ import {
   orderIdOf,
   payable,
   payoutAmount,
-  PAYOUT_METHODS,
   pendingKey,
   readPending,
   salaryMonth,
@@ -157,13 +156,6 @@ describe('method labels', () => {
     expect(methodLabel(MANAGER_HISTORY_LABELS, code)).toBe(manager)
     expect(methodLabel(EMPLOYEE_HISTORY_LABELS, code)).toBe(employee)
   })
-
-  it('offers the three chosen methods for a payout', () =>
-    expect(PAYOUT_METHODS).toEqual([
-      { value: 'cash', label: 'Наличные' },
-      { value: 'card', label: 'Карта' },
-      { value: 'transfer', label: 'Перевод' },
-    ]))
 })
 
 describe('the pending payout record', () => {

@@ -12,6 +12,7 @@ import {
   type Kopecks,
 } from '@/core/money'
 
+import { CHOSEN_METHODS } from '../paymentMethods'
 import type { ChosenPaymentMethod } from '../types'
 import type { PendingPayout, SalaryAccrual, SalaryAccrualDetail } from './types'
 
@@ -92,13 +93,6 @@ export function settlesPayout(error: unknown): boolean {
   return error instanceof ApiError && FINAL_STATUSES.has(error.status)
 }
 
-/** The chips of the payout sheet. */
-export const PAYOUT_METHODS: readonly { value: ChosenPaymentMethod; label: string }[] = [
-  { value: 'cash', label: 'Наличные' },
-  { value: 'card', label: 'Карта' },
-  { value: 'transfer', label: 'Перевод' },
-]
-
 /** Method labels of the manager's payment history. */
 export const MANAGER_HISTORY_LABELS: Readonly<Record<string, string>> = {
   cash: 'Наличные',
@@ -130,7 +124,7 @@ export function pendingKey(
   return `korvex.salary.pending.${companyId ?? 0}.${userId ?? 0}`
 }
 
-const CHOSEN = new Set<string>(PAYOUT_METHODS.map(one => one.value))
+const CHOSEN = new Set<string>(CHOSEN_METHODS.map(one => one.value))
 
 /** A stored pending payout; null for no record or one that is not ours. */
 export function readPending(text: string | null): PendingPayout | null {

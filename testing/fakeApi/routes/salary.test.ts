@@ -1,24 +1,14 @@
-import { ApiClient, ApiError, noTokenStore, type TokenRecord } from '@/core/api'
+import { ApiError, type ApiClient } from '@/core/api'
 
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '..'
+import { signedInClient } from '@/testing/signedInClient'
+import { createFakeApi, DEMO_LOGINS, type FakeApi } from '..'
 
 let server: FakeApi
 let client: ApiClient
 
-async function signIn(login: string) {
-  const next = new ApiClient(server.apiBase, noTokenStore, server.send)
-  const record = await next.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await next.establish(record)
-  return next
-}
-
 beforeEach(async () => {
   server = createFakeApi({ quiet: true })
-  client = await signIn(DEMO_LOGINS.manager)
+  client = await signedInClient(server)
 })
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -86,7 +76,7 @@ it.each([
 })
 
 it("gives the master his own month, not wrapped, and nobody else's payouts", async () => {
-  const master = await signIn(DEMO_LOGINS.employee)
+  const master = await signedInClient(server, DEMO_LOGINS.employee)
   const mine = await master.request<{
     month_name: string
     summary: Record<string, string>
