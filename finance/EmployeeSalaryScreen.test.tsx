@@ -99,3 +99,26 @@ it('shows an earlier month with its own empty boxes', async () => {
     expect(server().control.requestsTo('/mobile/salary').at(-1)?.search).toBe('?month_offset=-1'),
   )
 })
+
+it('reads an answer of the wrong shape as a failure, and broken entries as none', async () => {
+  await signIn()
+  server().control.respond('/mobile/salary', 200, [])
+  server().control.respond('/mobile/salary', 200, {
+    month_name: 'Март 2027',
+    summary: null,
+    details: [null, { service_name: '', earned: '150.5', order_id: '7/pay' }],
+    payments: [null],
+  })
+  open()
+  expect(
+    await screen.findByText('Сервер вернул неожиданный ответ. Повторите проверку позже.'),
+  ).toBeOnTheScreen()
+  expect(screen.getByText('Месяц')).toBeOnTheScreen()
+  fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
+  expect(await screen.findByText('Март 2027')).toBeOnTheScreen()
+  expect(screen.getByText('Работа')).toBeOnTheScreen()
+  expect(screen.getByText('150,5\u00a0₽')).toBeOnTheScreen()
+  // An order id that is not plain digits opens nothing.
+  expect(screen.queryByRole('button', { name: /Работа/ })).toBeNull()
+  expect(screen.getByText('Выплат за этот период нет.')).toBeOnTheScreen()
+})

@@ -33,14 +33,18 @@ const styles = StyleSheet.create({
   payment: { gap: space.xxs },
 })
 
-const listOf = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
+/** The entries of a list that are records; an answer of another shape gives none. */
+const listOf = <T,>(value: T[] | null | undefined): T[] =>
+  Array.isArray(value)
+    ? value.filter(entry => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+    : []
 
 /** "Моя зарплата": the signed-in employee's own month. */
 export function EmployeeSalaryScreen() {
   const { access } = useSession()
   if (!hasCapability(access, 'salary')) {
     return (
-      <Screen title="Моя зарплата" back>
+      <Screen title="Моя зарплата">
         <Feedback empty="Раздел зарплаты недоступен." />
       </Screen>
     )
@@ -159,7 +163,6 @@ function MyMonth({ currency }: { currency?: string | null }) {
   return (
     <ScreenList<Detail>
       title="Моя зарплата"
-      back
       header={header}
       data={details}
       keyExtractor={(_, index) => `detail-${index}`}

@@ -8,8 +8,9 @@ import { Alert } from 'react-native'
 import { platform } from '@/core/platform'
 import type { MemoryStore } from '@/core/platform/fakes'
 import { SessionProvider } from '@/core/session'
-import { setUpFake } from '@/test/fakeServer'
+import { setUpFake, signInAs } from '@/test/fakeServer'
 import { renderRoutes } from '@/test/renderRoutes'
+import { DEMO_LOGINS } from '@/testing/fakeApi'
 import type { SalaryPaymentRow } from '@/testing/fakeApi/routes/salary'
 import { today } from '@/ui/format'
 
@@ -322,4 +323,12 @@ it('reads a list of the wrong shape as a failure, never as an empty month', asyn
   expect(screen.queryByText('Начислений за период нет.')).toBeNull()
   fireEvent.press(button('Повторить'))
   expect(await screen.findByText('Сергей Кузнецов')).toBeOnTheScreen()
+})
+
+it('offers neither the recalculation nor a payout to a user who may only look', async () => {
+  server().state.userByLogin(DEMO_LOGINS.manager)!.permissions = ['salary.view']
+  await signInAs(DEMO_LOGINS.manager)
+  await opened()
+  expect(screen.queryByRole('button', { name: 'Пересчитать начисления' })).toBeNull()
+  expect(screen.queryByRole('button', { name: 'Выплатить' })).toBeNull()
 })

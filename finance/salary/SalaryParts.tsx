@@ -189,7 +189,9 @@ export function AccrualCard({
   payDisabled: boolean
   onPay: () => void
 }) {
-  const details = Array.isArray(accrual.details) ? accrual.details : []
+  const details = Array.isArray(accrual.details)
+    ? accrual.details.filter(detail => typeof detail === 'object' && detail !== null)
+    : []
   return (
     <Card testID={`salary.accrual.${accrual.id}`}>
       <View style={styles.card}>
