@@ -19,7 +19,7 @@ import { space } from '@/ui/theme'
 import { useUI } from '@/ui/UIProvider'
 
 import { readMySalary, salaryPaths } from './salary/api'
-import { MonthRow } from './salary/SalaryParts'
+import { CardPart, MonthRow } from './salary/SalaryParts'
 import { EMPLOYEE_HISTORY_LABELS, methodLabel, monthOffset, orderIdOf } from './salary/salaryRules'
 import type { MySalary, SalaryPayout } from './salary/types'
 import type { MoneyValue } from './types'
@@ -30,6 +30,7 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', gap: space.sm },
   figure: { flex: 1, minWidth: 0, gap: space.xs },
   card: { gap: space.sm },
+  header: { gap: space.md },
   payment: { gap: space.xxs },
 })
 
@@ -103,7 +104,7 @@ function MyMonth({ currency }: { currency?: string | null }) {
     typeof answer?.month_name === 'string' && answer.month_name !== '' ? answer.month_name : 'Месяц'
 
   const header = (
-    <>
+    <View style={styles.header}>
       <MonthRow
         caption={caption}
         offset={offset}
@@ -125,7 +126,7 @@ function MyMonth({ currency }: { currency?: string | null }) {
           <SectionTitle title="Начисления за работы" />
         </>
       ) : null}
-    </>
+    </View>
   )
 
   const footer = answer ? (
@@ -173,10 +174,11 @@ function MyMonth({ currency }: { currency?: string | null }) {
       listFooter={footer}
       onRefresh={() => void read.reload()}
       refreshing={read.loading && answer !== null}
-      renderItem={detail => {
+      rowGap={0}
+      renderItem={(detail, index) => {
         const orderId = orderIdOf(detail.order_id)
         return (
-          <Card>
+          <CardPart first={index === 0} last={index === details.length - 1}>
             <ListRow
               icon="construct-outline"
               title={
@@ -187,7 +189,7 @@ function MyMonth({ currency }: { currency?: string | null }) {
               right={<Label bold>{money(detail.earned, currency)}</Label>}
               onPress={orderId !== null ? () => router.push(`/order/${orderId}`) : undefined}
             />
-          </Card>
+          </CardPart>
         )
       }}
       testID="salary.mine"

@@ -1,6 +1,9 @@
+import { StyleSheet, View } from 'react-native'
+
 import { Action } from '@/ui/Action'
 import { ScreenList } from '@/ui/ScreenList'
 import { Segments } from '@/ui/Segments'
+import { space } from '@/ui/theme'
 
 import {
   AccrualCard,
@@ -40,7 +43,7 @@ export function SalaryScreen() {
   const answered = tab === 'accruals' ? accruals !== null : history !== null
 
   const header = (
-    <>
+    <View style={styles.header}>
       <MonthRow
         caption={salary.month.caption}
         offset={salary.offset}
@@ -66,7 +69,7 @@ export function SalaryScreen() {
           onPress={() => void salary.askCalculate()}
         />
       ) : null}
-    </>
+    </View>
   )
 
   return (
@@ -121,3 +124,7 @@ export function SalaryScreen() {
     </>
   )
 }
+
+const styles = StyleSheet.create({
+  header: { gap: space.md },
+})

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import type { Kopecks } from '@/core/money'
@@ -213,6 +214,21 @@ export function AccrualCard({
   )
 }
 
+/** One row of a list whose rows stand together as one card: the ends round its corners. */
+export function CardPart({
+  first,
+  last,
+  children,
+}: {
+  first: boolean
+  last: boolean
+  children: ReactNode
+}) {
+  const { colors } = useUI()
+  const s = looks(colors)
+  return <View style={[s.part, first ? s.first : s.between, last ? s.last : null]}>{children}</View>
+}
+
 /** One payout of the manager's history; the rows of a month stand together as one card. */
 export function HistoryRow({
   payout,
@@ -229,7 +245,7 @@ export function HistoryRow({
   const s = looks(colors)
   const description = typeof payout.description === 'string' ? payout.description.trim() : ''
   return (
-    <View style={[s.part, first ? s.first : s.between, last ? s.last : null]}>
+    <CardPart first={first} last={last}>
       <View style={styles.payoutLine}>
         <Row>
           <Label bold style={styles.grow}>
@@ -244,7 +260,7 @@ export function HistoryRow({
         </Label>
         {description !== '' ? <Label>{payout.description}</Label> : null}
       </View>
-    </View>
+    </CardPart>
   )
 }
 
