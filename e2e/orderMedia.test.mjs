@@ -80,10 +80,36 @@ test('the employee’s remark photo is listed by the inspection', async () => {
   await page.getByText('scratch-door.png', { exact: true }).waitFor()
 })
 
-test('the inspection: fuel and mileage, the print and leave questions, save, and the act after a reload', async () => {
+/** The middle of `locator` on the page, and its box. */
+async function centre(locator) {
+  const box = await locator.boundingBox()
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box }
+}
+
+test('the inspection: marks, fuel and mileage, the print and leave questions, save, and the act after a reload', async () => {
   const page = await app.openSignedIn(DEMO_LOGINS.manager, '/order/1/inspection')
   await page.getByText('Осмотр транспорта').waitFor()
-  await page.getByRole('img', { name: 'Схема повреждений автомобиля' }).waitFor()
+  const diagram = page.getByRole('img', { name: 'Схема повреждений автомобиля' })
+  await diagram.waitFor()
+  // Below the three photos of the demo order: the click scrolls the diagram into view first, so
+  // it is no longer where it was laid out.
+  await page.getByText('Вложений: 3').waitFor()
+  const laidOut = await diagram.boundingBox()
+  await page.getByRole('radio', { name: 'Царапина' }).click()
+  await diagram.click({ position: { x: laidOut.width / 4, y: laidOut.height / 2 } })
+  const scratch = page.getByRole('button', { name: 'Царапина, удалить метку' })
+  await scratch.waitFor()
+  const { box } = await centre(diagram)
+  assert.notEqual(box.y, laidOut.y)
+  await page.getByRole('radio', { name: 'Скол' }).click()
+  await diagram.click({ position: { x: (box.width * 3) / 4, y: box.height / 4 } })
+  const chip = page.getByRole('button', { name: 'Скол, удалить метку' })
+  await chip.waitFor()
+  // A tap on a mark removes it and adds none beneath it.
+  await chip.click()
+  await chip.waitFor({ state: 'detached' })
+  assert.equal(await page.getByRole('button', { name: /удалить метку$/ }).count(), 1)
+
   await page.getByRole('radio', { name: '1/2' }).click()
   await page.getByLabel('Пробег').fill('46 100')
   await page.getByText('Есть несохранённые изменения').waitFor()
@@ -106,11 +132,26 @@ test('the inspection: fuel and mileage, the print and leave questions, save, and
     .find(row => row.order_id === 1).act
   assert.equal(act.fuel, 4)
   assert.equal(act.mileage, '46 100')
+  assert.equal(act.diagram_type, 'car')
+  assert.equal(act.markers.length, 1)
+  const [saved] = act.markers
+  assert.equal(saved.type, 'scratch')
+  assert.match(saved.id, /^[0-9a-f-]{36}$/)
+  assert.ok(Math.abs(saved.x - 25) < 1 && Math.abs(saved.y - 50) < 1, JSON.stringify(saved))
 
   await page.reload()
   await page.getByText('Акт осмотра').waitFor({ timeout: 30_000 })
   await page.getByLabel('Пробег').waitFor()
   assert.equal(await page.getByLabel('Пробег').inputValue(), '46 100')
+  // The mark is drawn again where it was tapped.
+  const again = page.getByRole('button', { name: 'Царапина, удалить метку' })
+  await again.waitFor()
+  assert.equal(await page.getByRole('button', { name: /удалить метку$/ }).count(), 1)
+  await diagram.scrollIntoViewIfNeeded()
+  const mark = await centre(again)
+  const drawn = (await centre(diagram)).box
+  assert.ok(Math.abs(mark.x - (drawn.x + drawn.width / 4)) < 3, 'mark across')
+  assert.ok(Math.abs(mark.y - (drawn.y + drawn.height / 2)) < 3, 'mark down')
 })
 
 test('a completed order’s inspection is read-only', async () => {
