@@ -275,3 +275,33 @@ test('"Новый заказ" from the orders list makes one order and opens it'
   assert.equal(orders().all().length, before + 1)
   assert.equal(orders().all().at(-1).notes, 'Запах в салоне')
 })
+
+test('a new order whose answer was lost is sent again from "Повторить отправку" and opens', async () => {
+  const page = await app.openSignedIn(DEMO_LOGINS.manager, '/order/new')
+  await page.getByRole('heading', { name: 'Новый заказ' }).waitFor()
+  app.server.state
+    .table('clients')
+    .insert({ company_id: 1, name: 'Роман Повторов', phone: '+79005550103' })
+  await chooseClient(page, 'Роман Повторов')
+  await page.getByLabel('Примечание').fill('Стук в подвеске')
+  const before = orders().all().length
+  app.server.control.dropAfterApply('/orders', { method: 'POST', times: null })
+  await page.getByRole('button', { name: 'Создать', exact: true }).click()
+  await page
+    .getByRole('alertdialog')
+    .getByText(/Результат операции неизвестен/)
+    .waitFor()
+  await page.getByRole('alertdialog').getByRole('button').first().click()
+  app.server.control.clearFaults()
+
+  // Another body now: the form may not send it while the first write's outcome is unknown.
+  await page.getByLabel('Примечание').fill('Стук в подвеске справа')
+  await page.getByRole('button', { name: 'Создать', exact: true }).click()
+  const notice = page.getByTestId('pending-write-notice')
+  await notice.getByRole('button', { name: 'Повторить отправку' }).dblclick()
+  await page.getByRole('heading', { name: /^Заказ № З-/ }).waitFor()
+  assert.equal(orders().all().length, before + 1)
+  const made = orders().all().at(-1)
+  assert.equal(made.notes, 'Стук в подвеске')
+  assert.ok(page.url().endsWith(`/order/${made.id}`), page.url())
+})
