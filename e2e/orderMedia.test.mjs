@@ -214,12 +214,24 @@ test('"Новое КП" opens the estimate, which is refused by the client and t
   assert.equal(estimate.is_estimate, true)
   assert.equal(estimate.client.id, client.id)
 
+  // A work typed by hand, saved with a double press: one line on the estimate.
   await page.getByRole('button', { name: 'Добавить работу' }).click()
-  await page.getByRole('heading', { name: 'Добавить работу', exact: true }).waitFor()
-  await page.getByRole('button', { name: 'Закрыть', exact: true }).click()
-  await page
-    .getByRole('heading', { name: 'Добавить работу', exact: true })
-    .waitFor({ state: 'hidden' })
+  const editor = page.getByRole('heading', { name: 'Добавить работу', exact: true })
+  await editor.waitFor()
+  await page.getByLabel('Название', { exact: true }).fill('Полировка фар')
+  await page.getByLabel('Цена за единицу', { exact: true }).fill('1500')
+  await page.getByLabel('Количество', { exact: true }).fill('2')
+  await page.getByRole('button', { name: 'Сохранить', exact: true }).dblclick()
+  await editor.waitFor({ state: 'hidden' })
+  await page.getByText('Полировка фар', { exact: true }).waitFor()
+  await page.getByText('2 × 1 500 ₽', { exact: true }).waitFor()
+  await page.getByText('3 000 ₽', { exact: true }).waitFor()
+  const lines = orders().find(estimate.id).items
+  assert.equal(lines.length, 1)
+  assert.equal(lines[0].service_name, 'Полировка фар')
+  assert.equal(Number(lines[0].price), 1500)
+  assert.equal(Number(lines[0].quantity), 2)
+  assert.equal(Number(orders().find(estimate.id).amount), 3000)
 
   await page.getByRole('button', { name: 'Отправить PDF' }).click()
   await page.getByRole('alertdialog').waitFor()
@@ -247,7 +259,13 @@ test('"Новое КП" opens the estimate, which is refused by the client and t
   await page.getByRole('button', { name: 'Открыть заказ-наряд' }).click()
   await page.getByRole('heading', { name: /^Заказ № З-/ }).waitFor()
   assert.equal(orders().all().length, before + 2)
-  assert.equal(orders().find(estimate.id).converted_order_id, orders().all().at(-1).id)
+  const made = orders().all().at(-1)
+  assert.equal(orders().find(estimate.id).converted_order_id, made.id)
+  // The order carries the estimate's work over.
+  assert.deepEqual(
+    made.items.map(line => line.service_name),
+    ['Полировка фар'],
+  )
 })
 
 test('"Новый заказ" from the orders list makes one order and opens it', async () => {
