@@ -6,7 +6,7 @@ import { test } from 'node:test'
 
 import { DEMO_LOGINS } from '../testing/fakeApi/index.ts'
 
-import { setUpApp } from './harness.mjs'
+import { answerDialog, setUpApp } from './harness.mjs'
 
 const app = setUpApp()
 const orders = () => app.server.state.table('orders')
@@ -18,13 +18,6 @@ const PNG = Buffer.from(
   'base64',
 )
 const photo = name => ({ name, mimeType: 'image/png', buffer: PNG })
-
-async function answerDialog(page, button) {
-  const dialog = page.getByRole('alertdialog')
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name: button, exact: true }).click()
-  await dialog.waitFor({ state: 'detached' })
-}
 
 /** Presses `button` and gives the files to the file chooser it opens. */
 async function pickFiles(page, button, files) {
