@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router'
 import { useState } from 'react'
 import { View } from 'react-native'
 
-import { UnsettledWriteError, useResource } from '@/core/api'
+import { useResource } from '@/core/api'
 import { useSession } from '@/core/session'
 import { Button } from '@/ui/Button'
 import { Card } from '@/ui/Card'
@@ -12,7 +12,7 @@ import { Label } from '@/ui/Label'
 import { PendingWriteNotice } from '@/ui/PendingWriteNotice'
 import { ScreenList } from '@/ui/ScreenList'
 import { space } from '@/ui/theme'
-import { useAction } from '@/ui/useAction'
+import { useEditorSave } from '@/ui/useEditorSave'
 
 import { allContractors, contractorPaths, saveContractor } from './contractors/api'
 import { CONTRACTOR_FIELDS, ContractorEditor } from './contractors/ContractorEditor'
@@ -36,27 +36,16 @@ export function Contractors() {
   const list = useResource<Contractor[]>(path, allContractors)
   const rows = list.dataPath === path ? list.data : null
   const [search, setSearch] = useState('')
-  const [draft, setDraft] = useState<ContractorDraft | null>(null)
-  const [pendingPath, setPendingPath] = useState<string | null>(null)
   const errors = useFormErrors(CONTRACTOR_FIELDS)
-
-  const save = useAction(
-    async (held: ContractorDraft) => {
-      await saveContractor(held)
-      setDraft(null)
-      await list.reload()
-    },
-    {
-      onError: error => {
-        if (error instanceof UnsettledWriteError) setPendingPath(error.path)
-        else errors.onError(error)
-      },
-    },
-  )
+  const editor = useEditorSave<ContractorDraft>({
+    save: saveContractor,
+    reload: list.reload,
+    onError: errors.onError,
+  })
 
   const openEditor = (next: ContractorDraft) => {
     for (const field of CONTRACTOR_FIELDS) errors.clear(field)
-    setDraft(next)
+    editor.edit(next)
   }
 
   const owed = rows && finance ? rows.filter(isOwed).length : null
@@ -95,28 +84,14 @@ export function Contractors() {
         )}
       />
       <ContractorEditor
-        draft={draft}
-        busy={save.busy}
+        draft={editor.draft}
+        busy={editor.busy}
         errors={errors}
-        onChange={setDraft}
-        onClose={() => {
-          if (!save.busy) setDraft(null)
-        }}
-        onSave={held => void save.run(held)}
+        onChange={editor.edit}
+        onClose={editor.close}
+        onSave={editor.save}
       />
-      <PendingWriteNotice
-        path={pendingPath}
-        onClose={() => setPendingPath(null)}
-        onRepeated={() => {
-          setPendingPath(null)
-          setDraft(null)
-          void list.reload()
-        }}
-        onCheckHistory={() => {
-          setDraft(null)
-          void list.reload()
-        }}
-      />
+      <PendingWriteNotice {...editor.notice} />
     </>
   )
 }
