@@ -2,12 +2,13 @@
  * The manager's salary screen against the in-process fake server: its rows show what a payout
  * left there, and the secure store shows what blocks the next one.
  */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
 import { platform } from '@/core/platform'
 import type { MemoryStore } from '@/core/platform/fakes'
 import { SessionProvider } from '@/core/session'
+import { pressAlertButton } from '@/test/alerts'
 import { setUpFake, signInAs } from '@/test/fakeServer'
 import { renderRoutes } from '@/test/renderRoutes'
 import { DEMO_LOGINS } from '@/testing/fakeApi'
@@ -57,13 +58,6 @@ const payments = () => server().state.table<SalaryPaymentRow>('salary_payments')
 const card = (id: number) => within(screen.getByTestId(`salary.accrual.${id}`))
 const button = (name: string) => screen.getByRole('button', { name })
 
-/** The last alert's button of that text, pressed. */
-function pressAlert(text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] ?? []
-  const found = buttons.find(one => one.text === text)
-  if (!found) throw new Error(`no alert button "${text}"`)
-  act(() => found.onPress?.())
-}
 const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2)
 
 async function opened() {
@@ -79,7 +73,7 @@ async function payOut(id: number, amount: string, method?: string) {
   if (method) fireEvent.press(screen.getByText(method))
   fireEvent.press(button('Подтвердить выплату'))
   await waitFor(() => expect(lastAlert()?.[0]).toBe('Подтвердить выплату?'))
-  pressAlert('Подтвердить')
+  pressAlertButton('Подтвердить')
 }
 
 it('shows the month, its sums and each accrual; no payout where nothing is owed', async () => {
@@ -191,7 +185,7 @@ it('after a lost answer blocks every payout until the history of its month has b
     'История проверена?',
     'Если выплата уже есть в истории, повторно её не проводите. Снять блокировку следующей операции?',
   ])
-  pressAlert('История проверена')
+  pressAlertButton('История проверена')
   await waitFor(() => expect(screen.queryByTestId('salary.pending')).toBeNull())
   expect(store().entries.has(KEY)).toBe(false)
   fireEvent.press(screen.getByRole('tab', { name: 'Начисления' }))
@@ -305,7 +299,7 @@ it('recalculates the shown month after the question, then reads the accruals aga
     'Пересчитать зарплату?',
     'Начисления за выбранный месяц будут обновлены по текущим данным заказов.',
   ])
-  pressAlert('Пересчитать')
+  pressAlertButton('Пересчитать')
   await waitFor(() => expect(server().control.requestsTo('/salary', 'GET')).toHaveLength(2))
   expect(server().control.requestsTo('/salary/calculate', 'POST')[0]?.body).toEqual({
     period_start: THIS_MONTH.start,

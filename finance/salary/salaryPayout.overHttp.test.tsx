@@ -2,10 +2,11 @@
  * A salary payout whose answer is lost, against the fake server over real HTTP: the server's own
  * rows show it was paid once, and the secure store keeps the block across a restart.
  */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
 import { SessionProvider } from '@/core/session'
+import { pressAlertButton } from '@/test/alerts'
 import { setUpFakeOverHttp } from '@/test/fakeServer'
 import { renderRoutes } from '@/test/renderRoutes'
 import type { SalaryPaymentRow } from '@/testing/fakeApi/routes/salary'
@@ -24,10 +25,6 @@ function Provided() {
   )
 }
 
-function pressAlert(text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] ?? []
-  act(() => buttons.find(one => one.text === text)?.onPress?.())
-}
 const card = (id: number) => within(screen.getByTestId(`salary.accrual.${id}`))
 const payoutsOf = (accrualId: number) =>
   server()
@@ -43,7 +40,7 @@ it('stays blocked across a restart after a payout applied without an answer; the
   server().control.dropAfterApply('/salary/1/pay', { method: 'POST' })
   fireEvent.press(screen.getByRole('button', { name: 'Подтвердить выплату' }))
   await waitFor(() => expect(alert.mock.calls.at(-1)?.[0]).toBe('Подтвердить выплату?'))
-  pressAlert('Подтвердить')
+  pressAlertButton('Подтвердить')
   await waitFor(() =>
     expect(alert.mock.calls.at(-1)?.[1]).toBe(
       'Нет связи с сервером. Результат операции неизвестен. Обновите данные перед повторной попыткой.',
