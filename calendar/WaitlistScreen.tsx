@@ -2,12 +2,7 @@ import { useRouter } from 'expo-router'
 import { useState } from 'react'
 import { View } from 'react-native'
 
-import {
-  UNEXPECTED_SUCCESS_MESSAGE,
-  UnsettledWriteError,
-  lastPageOf,
-  useResource,
-} from '@/core/api'
+import { UNEXPECTED_SUCCESS_MESSAGE, lastPageOf, useResource } from '@/core/api'
 import { useSession } from '@/core/session'
 import { showError } from '@/ui/alerts'
 import { Button } from '@/ui/Button'
@@ -20,7 +15,7 @@ import { PhoneButton } from '@/ui/PhoneButton'
 import { ScreenList } from '@/ui/ScreenList'
 import { Sheet } from '@/ui/Sheet'
 import { space } from '@/ui/theme'
-import { useAction } from '@/ui/useAction'
+import { useEditorSave } from '@/ui/useEditorSave'
 
 import { waitlistStatusLabels, type WaitlistEntry, type WaitlistStatus } from './availability'
 import { recordId } from './bookingCard'
@@ -52,27 +47,17 @@ export function Waitlist() {
   const [status, setStatus] = useState<WaitlistStatus>('new')
   const [search, setSearch] = useState('')
   const [page, setPage] = useState(1)
-  const [draft, setDraft] = useState<RequestDraft | null>(null)
-  const [pendingPath, setPendingPath] = useState<string | null>(null)
   const list = useResource<{ data?: unknown; meta?: unknown }>(
     waitlistListPath(status, search, page),
   )
   const rows = Array.isArray(list.data?.data) ? (list.data.data as WaitlistEntry[]) : null
   const wrongShape = list.data !== undefined && list.data !== null && rows === null
 
-  const save = useAction(
-    async (held: RequestDraft) => {
-      await saveRequest(held)
-      setDraft(null)
-      await list.reload()
-    },
-    {
-      onError: error => {
-        if (error instanceof UnsettledWriteError) setPendingPath(error.path)
-        else showError(error)
-      },
-    },
-  )
+  const editor = useEditorSave<RequestDraft>({
+    save: saveRequest,
+    reload: list.reload,
+    onError: showError,
+  })
 
   return (
     <>
@@ -106,7 +91,7 @@ export function Waitlist() {
               }}
             />
             {capabilities.waitlist_create === true ? (
-              <Button title="Добавить заявку" onPress={() => setDraft(newRequest())} />
+              <Button title="Добавить заявку" onPress={() => editor.edit(newRequest())} />
             ) : null}
           </View>
         }
@@ -115,7 +100,7 @@ export function Waitlist() {
             entry={entry}
             editable={capabilities.waitlist_edit === true}
             onOpen={bookingId => router.push(`/booking/${bookingId}`)}
-            onEdit={() => setDraft(requestDraft(entry))}
+            onEdit={() => editor.edit(requestDraft(entry))}
           />
         )}
         footer={
@@ -125,27 +110,13 @@ export function Waitlist() {
         }
       />
       <RequestSheet
-        draft={draft}
-        busy={save.busy}
-        onChange={setDraft}
-        onClose={() => {
-          if (!save.busy) setDraft(null)
-        }}
-        onSave={held => void save.run(held)}
+        draft={editor.draft}
+        busy={editor.busy}
+        onChange={editor.edit}
+        onClose={editor.close}
+        onSave={editor.save}
       />
-      <PendingWriteNotice
-        path={pendingPath}
-        onClose={() => setPendingPath(null)}
-        onRepeated={() => {
-          setPendingPath(null)
-          setDraft(null)
-          void list.reload()
-        }}
-        onCheckHistory={() => {
-          setDraft(null)
-          void list.reload()
-        }}
-      />
+      <PendingWriteNotice {...editor.notice} />
     </>
   )
 }

@@ -5,39 +5,23 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
-import { api, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
 import type { CarRow } from '@/testing/fakeApi/routes/cars'
 import type { ClientRow } from '@/testing/fakeApi/routes/clients'
 import { renderRoutes } from '@/test/renderRoutes'
 import { SettledSession, sessionSettled } from '@/test/settledSession'
+import { setUpFake, signInAs } from '@/test/fakeServer'
 
 import { CarScreen } from './CarScreen'
 import { ClientScreen } from './ClientScreen'
 import { Clients } from './ClientsScreen'
 
-let fake: FakeApi
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-
-beforeAll(() => {
-  fake = createFakeApi({ quiet: true })
-})
-beforeEach(() => {
-  fake.control.reset()
-  alert.mockClear()
-  replacePlatform({ send: fake.send })
-})
-afterEach(() => api.clear())
+const fake = setUpFake({ login: false })
+beforeEach(() => alert.mockClear())
 
 async function signIn(permissions?: string[]) {
-  if (permissions) fake.state.users.find(user => user.id === 1)!.permissions = permissions
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
+  if (permissions) fake().state.users.find(user => user.id === 1)!.permissions = permissions
+  await signInAs()
 }
 
 async function open(url: string, permissions?: string[]) {
@@ -57,10 +41,12 @@ async function open(url: string, permissions?: string[]) {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
 const reads = (path: string) =>
-  fake.control.requestsTo(path, 'GET').map(read => `${read.path}${read.search}`)
+  fake()
+    .control.requestsTo(path, 'GET')
+    .map(read => `${read.path}${read.search}`)
 const lastAlert = () => alert.mock.calls.at(-1)?.[1]
-const clients = () => fake.state.table<ClientRow>('clients')
-const cars = () => fake.state.table<CarRow>('cars')
+const clients = () => fake().state.table<ClientRow>('clients')
+const cars = () => fake().state.table<CarRow>('cars')
 
 const search = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Поиск: имя, телефон, автомобиль'), text)
@@ -89,7 +75,7 @@ describe('the clients list', () => {
     await open('/clients')
     search('нет такого клиента')
     expect(await screen.findByText('Клиенты не найдены.')).toBeOnTheScreen()
-    fake.control.respond('/clients', 500, { message: 'Сервер занят.' }, { times: 1 })
+    fake().control.respond('/clients', 500, { message: 'Сервер занят.' }, { times: 1 })
     search('нет такого клиента!')
     expect(await screen.findByText('Сервер занят.')).toBeOnTheScreen()
     expect(screen.queryByText('Клиенты не найдены.')).toBeNull()
@@ -125,7 +111,7 @@ describe('the sheet "Новый клиент"', () => {
     const made = clients().all().at(-1)!
     expect(made).toMatchObject({ name: 'Пётр Первый', phone: '+79001234567' })
     expect(cars().where(car => car.client_id === made.id)).toMatchObject([{ year: 2021 }])
-    expect(fake.control.requestsTo('/mobile/manager-clients', 'POST')).toHaveLength(1)
+    expect(fake().control.requestsTo('/mobile/manager-clients', 'POST')).toHaveLength(1)
     // The list was read again before the card opened.
     expect(reads('/clients')).toHaveLength(2)
   })
@@ -143,7 +129,7 @@ describe('the sheet "Новый клиент"', () => {
     fireEvent.changeText(screen.getByLabelText('Модель'), 'Rio')
     press('Создать клиента')
     await waitFor(() => expect(lastAlert()).toBe('Укажите марку и модель автомобиля.'))
-    expect(fake.control.requestsTo('/mobile/manager-clients', 'POST')).toHaveLength(0)
+    expect(fake().control.requestsTo('/mobile/manager-clients', 'POST')).toHaveLength(0)
     press('Убрать')
     expect(screen.queryByLabelText('Марка')).toBeNull()
   })
@@ -160,7 +146,7 @@ describe('the sheet "Новый клиент"', () => {
 
   it('an answer without the new client closes the sheet and reloads the list, opening no card', async () => {
     await fill('Без ответа', '+79007770000')
-    fake.control.respond('/mobile/manager-clients', 201, { data: {} }, { times: 1 })
+    fake().control.respond('/mobile/manager-clients', 201, { data: {} }, { times: 1 })
     press('Создать клиента')
     await waitFor(() => expect(reads('/clients')).toHaveLength(2))
     expect(screen.queryByText('Новый клиент')).toBeNull()
@@ -233,7 +219,7 @@ describe('the client card', () => {
   )
 
   it('a card whose answer has no client reads as a failure, not as an empty card', async () => {
-    fake.control.respond('/clients/1', 200, {}, { times: 1 })
+    fake().control.respond('/clients/1', 200, {}, { times: 1 })
     await open('/client/1')
     expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen()
   })
@@ -259,7 +245,7 @@ describe('the car card', () => {
     press('Сохранить')
     expect(await screen.findByText('Без госномера')).toBeOnTheScreen()
     expect(cars().find(1)).toMatchObject({ plate_number: null, plate_absent: true, mileage: 12345 })
-    const sent = fake.control.requestsTo('/cars/:id', 'PUT')[0]!.body as Record<string, unknown>
+    const sent = fake().control.requestsTo('/cars/:id', 'PUT')[0]!.body as Record<string, unknown>
     expect(sent).toMatchObject({ plate_number: null, plate_absent: true, mileage: 12345 })
   })
 
@@ -270,8 +256,8 @@ describe('the car card', () => {
     press('Изменить')
     fireEvent.changeText(screen.getByLabelText('Пробег, км'), '')
     press('Сохранить')
-    await waitFor(() => expect(fake.control.requestsTo('/cars/:id', 'PUT')).toHaveLength(1))
-    const sent = fake.control.requestsTo('/cars/:id', 'PUT')[0]!.body as Record<string, unknown>
+    await waitFor(() => expect(fake().control.requestsTo('/cars/:id', 'PUT')).toHaveLength(1))
+    const sent = fake().control.requestsTo('/cars/:id', 'PUT')[0]!.body as Record<string, unknown>
     expect(sent).not.toHaveProperty('vehicle_type')
     expect(sent.mileage).toBeNull()
   })
@@ -283,7 +269,7 @@ describe('the car card', () => {
   })
 
   it('shows no history heading for an answer without orders, nor "Изменить" without clients.edit', async () => {
-    fake.control.respond('/cars/5', 200, { data: { id: 5, brand: 'Hyundai', model: 'Solaris' } })
+    fake().control.respond('/cars/5', 200, { data: { id: 5, brand: 'Hyundai', model: 'Solaris' } })
     await open('/car/5', ['clients.view'])
     expect(await screen.findByText('Hyundai Solaris')).toBeOnTheScreen()
     expect(screen.queryByText('История заказов')).toBeNull()

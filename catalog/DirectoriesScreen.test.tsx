@@ -2,37 +2,21 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
-import { api, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
 import type { ServiceRow } from '@/testing/fakeApi/routes/services'
 import { renderRoutes } from '@/test/renderRoutes'
 import { SettledSession, sessionSettled } from '@/test/settledSession'
 import { Label } from '@/ui/Label'
+import { setUpFake, signInAs } from '@/test/fakeServer'
 
 import { Directories } from './DirectoriesScreen'
 
-let fake: FakeApi
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-
-beforeAll(() => {
-  fake = createFakeApi({ quiet: true })
-})
-beforeEach(() => {
-  fake.control.reset()
-  alert.mockClear()
-  replacePlatform({ send: fake.send })
-})
-afterEach(() => api.clear())
+const fake = setUpFake({ login: false })
+beforeEach(() => alert.mockClear())
 
 async function open(permissions?: string[]) {
-  if (permissions) fake.state.users.find(user => user.id === 1)!.permissions = permissions
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
+  if (permissions) fake().state.users.find(user => user.id === 1)!.permissions = permissions
+  await signInAs()
   renderRoutes(
     { '(manager)/directories': Directories, '(manager)/clients': () => <Label>Клиенты</Label> },
     { initialUrl: '/directories', wrapper: SettledSession },
@@ -41,8 +25,8 @@ async function open(permissions?: string[]) {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
-const gets = (path: string) => fake.control.requestsTo(path, 'GET').length
-const services = () => fake.state.table<ServiceRow>('services')
+const gets = (path: string) => fake().control.requestsTo(path, 'GET').length
+const services = () => fake().state.table<ServiceRow>('services')
 const lastAlert = () => alert.mock.calls.at(-1)?.[1]
 
 async function pickCategory(picker: string, name: string) {
@@ -92,7 +76,7 @@ it('creates a service with an empty base price, then edits only its name', async
   fireEvent.changeText(screen.getByLabelText('Название услуги'), 'Озонирование салона')
   press('Сохранить услугу')
   expect(await screen.findByText('Озонирование салона')).toBeOnTheScreen()
-  const put = fake.control.requestsTo('/services/:id', 'PUT')[0]!.body as Record<string, unknown>
+  const put = fake().control.requestsTo('/services/:id', 'PUT')[0]!.body as Record<string, unknown>
   expect(put).not.toHaveProperty('price')
   expect(put).not.toHaveProperty('material_cost')
 })
@@ -113,7 +97,7 @@ it('opens a new service in the chosen filter category and keeps a refused form a
   press('Сохранить услугу')
   await waitFor(() => expect(lastAlert()).toBe('Длительность указывается в целых минутах.'))
   expect(screen.getByLabelText('Название услуги')).toHaveDisplayValue('Мойка ковриков')
-  expect(fake.control.requestsTo('/services', 'POST')).toHaveLength(0)
+  expect(fake().control.requestsTo('/services', 'POST')).toHaveLength(0)
 })
 
 it('creates a category from a trimmed name, refusing an empty one', async () => {
@@ -125,7 +109,9 @@ it('creates a category from a trimmed name, refusing an empty one', async () => 
   fireEvent.changeText(screen.getByLabelText('Название категории'), '  Шиномонтаж ')
   press('Сохранить категорию')
   await waitFor(() => expect(screen.queryByLabelText('Название категории')).toBeNull())
-  expect(fake.state.table('service_categories').all().at(-1)).toMatchObject({ name: 'Шиномонтаж' })
+  expect(fake().state.table('service_categories').all().at(-1)).toMatchObject({
+    name: 'Шиномонтаж',
+  })
 })
 
 it('is read-only without services.edit, and without clients.view names classes by number', async () => {
@@ -141,7 +127,7 @@ it('is read-only without services.edit, and without clients.view names classes b
 })
 
 it('shows a failed read with "Повторить", and an answer without a list as a failure', async () => {
-  fake.control.respond('/services', 200, {}, { times: 1 })
+  fake().control.respond('/services', 200, {}, { times: 1 })
   await open()
   expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen()
   expect(screen.queryByText('Услуг пока нет.')).toBeNull()

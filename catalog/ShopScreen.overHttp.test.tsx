@@ -5,16 +5,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
-import { api, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
-import { DEMO_LOGINS, DEMO_PASSWORD, startFakeApi, type FakeApi } from '@/testing/fakeApi'
 import type { ProductRow } from '@/testing/fakeApi/routes/products'
 import type { SaleRow } from '@/testing/fakeApi/routes/productSales'
-import { nodeSend } from '@/testing/nodeSend'
 import { renderRoutes } from '@/test/renderRoutes'
 import { SettledSession, sessionSettled } from '@/test/settledSession'
 import { today } from '@/ui/format'
 import { Label } from '@/ui/Label'
+import { setUpFakeOverHttp, signInAs } from '@/test/fakeServer'
 
 import { Shop } from './ShopScreen'
 
@@ -39,32 +36,15 @@ const DATE_ONLY = [
   'clearTimeout',
 ] as const
 
-let server: FakeApi
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-
-beforeAll(async () => {
-  server = await startFakeApi({ quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  server.control.reset()
-  alert.mockClear()
-  replacePlatform({ send: nodeSend })
-  Object.defineProperty(api, 'baseUrl', { value: server.apiBase, configurable: true })
-})
-afterEach(() => {
-  jest.useRealTimers()
-  return api.clear()
-})
+// Real timers again before each test's sign-out, so it never waits on a stopped clock.
+afterEach(() => jest.useRealTimers())
+const server = setUpFakeOverHttp({ login: false })
+beforeEach(() => alert.mockClear())
 
 async function open(permissions?: string[]) {
-  if (permissions) server.state.users.find(user => user.id === 1)!.permissions = permissions
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
+  if (permissions) server().state.users.find(user => user.id === 1)!.permissions = permissions
+  await signInAs()
   renderRoutes(
     { shop: Shop, 'client/[id]': () => <Label>Карточка</Label> },
     { initialUrl: '/shop', wrapper: SettledSession },
@@ -73,9 +53,9 @@ async function open(permissions?: string[]) {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
-const sales = () => server.state.table<SaleRow>('product_sales').all()
-const writes = (path: string) => server.control.requestsTo(path, 'POST')
-const stock = (id: number) => server.state.table<ProductRow>('products').find(id)!
+const sales = () => server().state.table<SaleRow>('product_sales').all()
+const writes = (path: string) => server().control.requestsTo(path, 'POST')
+const stock = (id: number) => server().state.table<ProductRow>('products').find(id)!
 const WAX = 25 // "Воск твёрдый": 8 in stock, 5 free for sale, at 1290
 async function settles(check: () => boolean) {
   for (let tries = 0; tries < 100 && !check(); tries++) {
@@ -147,7 +127,7 @@ it('without finance.create creates and posts the sale and leaves it to pay', asy
 })
 
 it('a sale whose answer was lost, pressed again the same day, is one sale', async () => {
-  server.control.dropAfterApply('/product-sales', { method: 'POST', times: 1 })
+  server().control.dropAfterApply('/product-sales', { method: 'POST', times: 1 })
   await sellWax()
   press('Оформить продажу')
   await waitFor(() => expect(lastAlert()).toBe(LOST))
@@ -160,13 +140,13 @@ it('a sale whose answer was lost, pressed again the same day, is one sale', asyn
 
 it('a day later the kept sale is sent again as it was: one sale, and the next one goes through', async () => {
   const firstDay = today()
-  server.control.dropAfterApply('/product-sales', { method: 'POST', times: 1 })
+  server().control.dropAfterApply('/product-sales', { method: 'POST', times: 1 })
   await sellWax()
   press('Оформить продажу')
   await waitFor(() => expect(lastAlert()).toBe(LOST))
   // The device and the server both live a day on; the sheet still holds the same sale.
   jest.useFakeTimers({ doNotFake: [...DATE_ONLY], now: Date.now() + DAY_MS })
-  server.control.advanceClock(DAY_MS)
+  server().control.advanceClock(DAY_MS)
   const nextDay = today()
   expect(nextDay).not.toBe(firstDay)
   press('Оформить продажу')

@@ -4,13 +4,14 @@ import { Alert } from 'react-native'
 
 import type { ProductRow } from '@/testing/fakeApi/routes/products'
 import type { StockDocumentRow } from '@/testing/fakeApi/routes/stockDocuments'
-import { renderStockScreen, setManagerRights, setUpStockFake } from '@/test/stockFake'
+import { renderStockScreen, setManagerRights } from '@/test/stockFake'
+import { setUpFake } from '@/test/fakeServer'
 
 import { DocumentsPanel } from './DocumentsPanel'
 import { StockDocumentScreen } from './StockDocumentScreen'
 
 // Each case walks a screen against a whole server; a busy machine needs more than 5 s.
-const server = setUpStockFake()
+const server = setUpFake()
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
 const lastAlert = () => alert.mock.calls.at(-1)?.[1]
 beforeEach(() => alert.mockClear())

@@ -5,17 +5,13 @@ import { replaceBarcodes } from '@/core/platform/barcodes'
 import { FakeBarcodes } from '@/core/platform/fakeBarcodes'
 import type { ProductRow } from '@/testing/fakeApi/routes/products'
 import type { StockDocumentRow } from '@/testing/fakeApi/routes/stockDocuments'
+import { setUpFake } from '@/test/fakeServer'
 
-import {
-  renderStockScreen,
-  setManagerRights,
-  storePreferences,
-  setUpStockFake,
-} from '@/test/stockFake'
+import { renderStockScreen, setManagerRights, storePreferences } from '@/test/stockFake'
 import { Warehouse } from './WarehouseScreen'
 
 // Each case walks a screen against a whole server; a busy machine needs more than 5 s.
-const server = setUpStockFake()
+const server = setUpFake()
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
 const lastAlert = () => alert.mock.calls.at(-1)?.[1]
 let camera: FakeBarcodes

@@ -2,34 +2,14 @@
  * Client creation against the fake server over real HTTP: the server's own records show whether
  * a client was made once.
  */
-import { api, pendingIntent, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
-import { DEMO_LOGINS, DEMO_PASSWORD, startFakeApi, type FakeApi } from '@/testing/fakeApi'
-import { nodeSend } from '@/testing/nodeSend'
+import { api, pendingIntent } from '@/core/api'
 import { newCarDraft } from '@/ui/vehicle'
+import { setUpFakeOverHttp } from '@/test/fakeServer'
 
 import { clientPaths, createClient, existingClientOf } from './api'
 import { createClientBody } from './client'
 
-let server: FakeApi
-
-beforeAll(async () => {
-  server = await startFakeApi({ quiet: true })
-})
-afterAll(() => server.close())
-
-beforeEach(async () => {
-  server.control.reset()
-  replacePlatform({ send: nodeSend })
-  Object.defineProperty(api, 'baseUrl', { value: server.apiBase, configurable: true })
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
-})
-afterEach(() => api.clear())
+const server = setUpFakeOverHttp()
 
 const named = async (name: string) =>
   (
@@ -44,7 +24,7 @@ it('a create whose answer was lost, pressed again, makes one client with his car
     brand: 'Lada',
     model: 'Granta',
   })
-  server.control.dropAfterApply(clientPaths.create, { times: 1 })
+  server().control.dropAfterApply(clientPaths.create, { times: 1 })
   await expect(createClient(body)).rejects.toThrow('Результат операции неизвестен')
   const again = await createClient(body)
   expect(again.client).toMatchObject({ name: 'Пётр Первый' })
@@ -67,7 +47,7 @@ it('a phone already in the base is refused with its client, and the next create 
 })
 
 it('an answer without a client id reads as no client, never as an id', async () => {
-  server.control.respond(clientPaths.create, 201, { data: {} }, { times: 1 })
+  server().control.respond(clientPaths.create, 201, { data: {} }, { times: 1 })
   await expect(createClient(createClientBody('Без ответа', '+79007770000'))).resolves.toEqual({
     client: null,
     car: null,

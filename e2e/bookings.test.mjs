@@ -11,7 +11,7 @@ import { DEMO_LOGINS } from '../testing/fakeApi/index.ts'
 import { calendarTables, companyNow } from '../testing/fakeApi/routes/calendar.ts'
 import { waitlistTable } from '../testing/fakeApi/routes/waitlist.ts'
 
-import { setUpApp } from './harness.mjs'
+import { answerDialog, setUpApp } from './harness.mjs'
 
 const app = setUpApp()
 const button = (page, name) => page.getByRole('button', { name, exact: true })
@@ -41,13 +41,6 @@ async function clientAndService(page) {
   await sheet.getByRole('button', { name: 'Сергей Иванов', exact: true }).click()
   await sheet.waitFor({ state: 'detached' })
   await button(page, 'Комплексная мойка').click()
-}
-
-async function answerDialog(page, name) {
-  const dialog = page.getByRole('alertdialog')
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name, exact: true }).click()
-  await dialog.waitFor({ state: 'detached' })
 }
 
 test('"Принять автомобиль" on a wash post opens the order made for the booking', async () => {

@@ -1,11 +1,12 @@
 // The company's money in the browser build: the manager's figures, their ratio and the drill-down
 // into one method; the income of one area for a restricted user.
 import assert from 'node:assert/strict'
+import { Buffer } from 'node:buffer'
 import { test } from 'node:test'
 
 import { DEMO_LOGINS } from '../testing/fakeApi/index.ts'
 
-import { setUpApp } from './harness.mjs'
+import { answerDialog, setUpApp } from './harness.mjs'
 
 const app = setUpApp()
 
@@ -85,13 +86,6 @@ test('a detailing-only user sees the income of detailing and nothing more', asyn
   assert.equal(asked.query.business_area, 'detailing')
 })
 
-async function answerDialog(page, button) {
-  const dialog = page.getByRole('alertdialog')
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name: button, exact: true }).click()
-  await dialog.waitFor({ state: 'detached' })
-}
-
 const rowsOf = kopecks =>
   app.server.state
     .table('finance')
@@ -136,4 +130,45 @@ test('a new expense is saved once for a double press and once for a lost answer'
   await answerDialog(page, 'Сохранить')
   await page.getByText('− 888,5 ₽').first().waitFor()
   assert.equal(rowsOf(88_850).length, 1)
+})
+
+test('an expense with its document whose answer is lost is sent again as it was, once', async () => {
+  const page = await app.openSignedIn(DEMO_LOGINS.manager, '/finance')
+  await page.getByText('Разница', { exact: true }).waitFor({ timeout: 30_000 })
+  const withDocument = () =>
+    app.server.state
+      .table('finance')
+      .all()
+      .filter(row => row.source_document?.name === 'invoice.pdf')
+
+  await page.getByRole('button', { name: 'Добавить операцию' }).click()
+  await page.getByRole('button', { name: 'Дополнительно' }).click()
+  await page.getByRole('button', { name: 'Прикрепить или распознать документ' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: 'Распознать документ из файла' }).click()
+  await (
+    await chooser
+  ).setFiles({ name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
+  await page.getByText('Проверьте сумму и дату по документу перед сохранением.').waitFor()
+  await page.getByRole('button', { name: 'Выбрать категорию' }).click()
+  await page.getByRole('button', { name: 'Аренда', exact: true }).click()
+
+  let cut = true
+  // The expense and its file reach the server and are stored; only the answer never comes back.
+  await page.route('**/api/finance', async route => {
+    if (!cut || route.request().method() !== 'POST') return route.continue()
+    cut = false
+    await route.fetch()
+    await route.abort()
+  })
+  await page.getByRole('button', { name: 'Сохранить', exact: true }).click()
+  await answerDialog(page, 'Сохранить')
+  await answerDialog(page, 'OK')
+  await page.getByText('Расход с документом не подтверждён').waitFor()
+  assert.equal(withDocument().length, 1)
+
+  await page.getByRole('button', { name: 'Повторить отправку' }).click()
+  await page.getByText('Расход с документом не подтверждён').waitFor({ state: 'detached' })
+  assert.equal(withDocument().length, 1)
+  assert.equal(app.server.control.requestsTo('/finance', 'POST').length, 2)
 })

@@ -149,3 +149,21 @@ export function setUpApp(options = {}) {
   })
   return app
 }
+
+/** Waits until `check` holds, for up to `ms` (generous: CI may run on a busy machine). */
+export async function eventually(check, ms = 20_000) {
+  const until = Date.now() + ms
+  for (;;) {
+    if (await check()) return
+    if (Date.now() > until) assert.fail('the condition did not come true in time')
+    await new Promise(resolve => setTimeout(resolve, 50))
+  }
+}
+
+/** Presses `button` in the alert dialog once it is shown, and waits until the dialog has gone. */
+export async function answerDialog(page, button) {
+  const dialog = page.getByRole('alertdialog')
+  await dialog.waitFor()
+  await dialog.getByRole('button', { name: button, exact: true }).click()
+  await dialog.waitFor({ state: 'detached' })
+}

@@ -6,28 +6,11 @@ import { test } from 'node:test'
 
 import { DEMO_LOGINS } from '../testing/fakeApi/index.ts'
 
-import { setUpApp } from './harness.mjs'
+import { answerDialog, eventually, setUpApp } from './harness.mjs'
 
 const app = setUpApp()
 const orders = () => app.server.state.table('orders')
 const paymentsOf = id => orders().find(id)?.payments ?? []
-
-/** Waits until `check` holds, for up to `ms`. */
-async function eventually(check, ms = 20_000) {
-  const until = Date.now() + ms
-  for (;;) {
-    if (await check()) return
-    if (Date.now() > until) assert.fail('the condition did not come true in time')
-    await new Promise(resolve => setTimeout(resolve, 50))
-  }
-}
-
-async function answerDialog(page, button) {
-  const dialog = page.getByRole('alertdialog')
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name: button, exact: true }).click()
-  await dialog.waitFor({ state: 'detached' })
-}
 
 /** An open order with a debt, and the amount left on it. */
 function orderWithDebt() {

@@ -6,7 +6,7 @@ import { test } from 'node:test'
 import { DEMO_LOGINS } from '../testing/fakeApi/index.ts'
 import { debtOf } from '../testing/fakeApi/routes/orders.ts'
 
-import { setUpApp } from './harness.mjs'
+import { answerDialog, eventually, setUpApp } from './harness.mjs'
 
 const app = setUpApp()
 
@@ -23,23 +23,6 @@ async function countLine(page) {
   const line = page.getByText(/^[1-9]\d* заказов$/)
   await line.waitFor()
   return Number((await line.innerText()).split(' ')[0])
-}
-
-/** Waits until `check` holds, for up to `ms` (generous: CI may run on a busy machine). */
-async function eventually(check, ms = 20_000) {
-  const until = Date.now() + ms
-  for (;;) {
-    if (await check()) return
-    if (Date.now() > until) assert.fail('the condition did not come true in time')
-    await new Promise(resolve => setTimeout(resolve, 50))
-  }
-}
-
-async function answerDialog(page, button) {
-  const dialog = page.getByRole('alertdialog')
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name: button, exact: true }).click()
-  await dialog.waitFor({ state: 'detached' })
 }
 
 test('the manager filters the list by period and status, and the read follows', async () => {
@@ -167,13 +150,21 @@ test('a cold load of an order reads each path of the manager once; bar and tabs 
   assert.equal(await details.getAttribute('aria-selected'), 'false')
 })
 
+/**
+ * Opens the post choice from the board's first "Взял в работу", and gives the choice's own
+ * button: until the sheet is drawn, the board's buttons are the only ones of that name.
+ */
+async function openStart(page) {
+  await page.getByRole('button', { name: 'Взял в работу' }).first().click()
+  await page.getByText('Выберите пост').waitFor()
+  return page.locator('[aria-modal="true"]').last().getByRole('button', { name: 'Взял в работу' })
+}
+
 test('the employee starts work from a box, sees it running and finishes it', async () => {
   const page = await app.openSignedIn(DEMO_LOGINS.employee, '/work')
   await page.getByRole('heading', { name: 'Моя работа' }).waitFor()
   await page.getByText('Без поста').waitFor()
-  await page.getByRole('button', { name: 'Взял в работу' }).first().click()
-  await page.getByText('Выберите пост').waitFor()
-  await page.getByRole('button', { name: 'Взял в работу' }).last().click()
+  await (await openStart(page)).click()
   const running = page.getByText(/^В работе: № /)
   await running.waitFor()
   assert.equal(await page.getByRole('button', { name: 'Взял в работу' }).count(), 0)
@@ -187,8 +178,7 @@ test('the employee starts work from a box, sees it running and finishes it', asy
 test('a retap after a failed start sends the same body and starts one session', async () => {
   app.server.control.respond('/mobile/work/start', 500, { message: 'Сервер недоступен.' })
   const page = await app.openSignedIn(DEMO_LOGINS.employee, '/work')
-  await page.getByRole('button', { name: 'Взял в работу' }).first().click()
-  const start = page.getByRole('button', { name: 'Взял в работу' }).last()
+  const start = await openStart(page)
   await start.click()
   const failure = page.getByRole('alertdialog')
   await failure.getByText('Сервер недоступен.').waitFor()
@@ -217,8 +207,7 @@ const openSessions = () =>
 
 test('a double press on the start sends one request and starts one session', async () => {
   const page = await app.openSignedIn(DEMO_LOGINS.employee, '/work')
-  await page.getByRole('button', { name: 'Взял в работу' }).first().click()
-  await page.getByRole('button', { name: 'Взял в работу' }).last().dblclick()
+  await (await openStart(page)).dblclick()
   await page.getByText(/^В работе: № /).waitFor()
   assert.equal(app.server.control.requestsTo('/mobile/work/start', 'POST').length, 1)
   assert.equal(openSessions().length, 1)
@@ -227,8 +216,7 @@ test('a double press on the start sends one request and starts one session', asy
 test('a start whose answer is lost leaves one session, which the board shows on return', async () => {
   app.server.control.dropAfterApply('/mobile/work/start')
   const page = await app.openSignedIn(DEMO_LOGINS.employee, '/work')
-  await page.getByRole('button', { name: 'Взял в работу' }).first().click()
-  const start = page.getByRole('button', { name: 'Взял в работу' }).last()
+  const start = await openStart(page)
   await start.click()
   const failure = page.getByRole('alertdialog')
   await failure.waitFor()

@@ -41,7 +41,12 @@ test('a manager sells a good to a new customer, then posts and pays a draft sale
   await page.getByRole('tab', { name: 'Продажи' }).click({ timeout: 30_000 })
   await page.getByRole('button', { name: 'Провести продажу' }).click()
   await page.getByRole('button', { name: 'Принять оплату' }).click()
-  await page.getByRole('button', { name: 'Принять оплату' }).last().click()
+  // The payment sheet's own button: until the sheet is drawn, the sale's is the only one.
+  await page
+    .locator('[aria-modal="true"]')
+    .last()
+    .getByRole('button', { name: 'Принять оплату' })
+    .click()
   await page.getByText('Оплачена').nth(1).waitFor()
   assert.deepEqual(
     sales().map(sale => [sale.status, sale.paid_amount]),

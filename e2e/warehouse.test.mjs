@@ -8,7 +8,7 @@ import { test } from 'node:test'
 
 import { DEMO_LOGINS } from '../testing/fakeApi/index.ts'
 
-import { setUpApp } from './harness.mjs'
+import { answerDialog, setUpApp } from './harness.mjs'
 
 const app = setUpApp()
 const table = name => app.server.state.table(name)
@@ -27,17 +27,13 @@ async function openWarehouse(preferences) {
   return page
 }
 
-async function answerDialog(page, name) {
-  const dialog = page.getByRole('alertdialog')
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name, exact: true }).click()
-  await dialog.waitFor({ state: 'detached' })
-}
-
 /** Opens the picker whose button reads "Выбрать" (the `index`-th on screen) and takes `name`. */
 async function pick(page, name, index = 0) {
   await page.getByRole('button', { name: 'Выбрать', exact: true }).nth(index).click()
-  await page.getByRole('button', { name, exact: true }).last().click()
+  // In the picker's own sheet: the list behind it may hold a card of the same name, and the
+  // picker's rows come only once its read has answered.
+  const picker = page.locator('[aria-modal="true"]').last()
+  await picker.getByRole('button', { name, exact: true }).click()
 }
 
 test('a new item, the simple mode and back, and a scanned code in the search', async () => {

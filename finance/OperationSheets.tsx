@@ -17,6 +17,7 @@ import { Sheet } from '@/ui/Sheet'
 import { space } from '@/ui/theme'
 
 import { categoryChoices, DESCRIPTION_MAX } from './operationForm'
+import { CHOSEN_METHODS } from './paymentMethods'
 import { PaymentAccountPicker } from './PaymentAccountPicker'
 import type { ChosenPaymentMethod, FinanceType } from './types'
 import type { OperationFormState } from './useOperationForm'
@@ -24,12 +25,6 @@ import type { OperationFormState } from './useOperationForm'
 const TYPES: { value: FinanceType; label: string }[] = [
   { value: 'income', label: 'Доход' },
   { value: 'expense', label: 'Расход' },
-]
-
-export const CHOSEN_METHODS: { value: ChosenPaymentMethod; label: string }[] = [
-  { value: 'cash', label: 'Наличные' },
-  { value: 'card', label: 'Карта' },
-  { value: 'transfer', label: 'Перевод' },
 ]
 
 /** The attached document: what was read from it, to check against the paper before saving. */

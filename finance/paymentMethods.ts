@@ -1,4 +1,4 @@
-import type { OrderPaymentMethod, PaymentMethod } from './types'
+import type { ChosenPaymentMethod, OrderPaymentMethod, PaymentMethod } from './types'
 
 export type { PaymentMethod }
 
@@ -17,3 +17,10 @@ export function paymentMethodLabel(code: string): string {
     ? PAYMENT_METHOD_LABELS[code as OrderPaymentMethod]
     : code
 }
+
+/** The choices of a method where a user records money: an operation, a payout, a document. */
+export const CHOSEN_METHODS: { value: ChosenPaymentMethod; label: string }[] = [
+  { value: 'cash', label: 'Наличные' },
+  { value: 'card', label: 'Карта' },
+  { value: 'transfer', label: 'Перевод' },
+]

@@ -121,4 +121,40 @@ export interface ScheduleMonth {
 export interface Contractor {
   id: number
   name: string
+  phone?: string | null
+  contact_person?: string | null
+  address?: string | null
+  specialization?: string | null
+  notes?: string | null
+  is_active?: boolean | null
+  /** Only in a list read with `with_totals=1`; absent counts as 0. */
+  total_earned?: MoneyValue
+  total_paid?: MoneyValue
+}
+
+/** The `data` of GET "/contractors/<id>/salary-report?all_time=1": his whole history. */
+export interface ContractorReport {
+  /** What the company still owes him; absent is 0. */
+  balance?: MoneyValue
+  total_earned?: MoneyValue
+  total_paid?: MoneyValue
+  items?:
+    | {
+        id: number
+        earned?: MoneyValue
+        order_item?: {
+          service_name?: string | null
+          order?: { number?: string | number | null } | null
+        } | null
+      }[]
+    | null
+  payments?:
+    | {
+        id: number
+        amount?: MoneyValue
+        /** Shown as it came. */
+        payment_date?: string | null
+        payment_method?: PaymentMethod | (string & {}) | null
+      }[]
+    | null
 }

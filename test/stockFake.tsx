@@ -6,41 +6,15 @@
 import { configure } from '@testing-library/react-native'
 import type { ComponentType } from 'react'
 
-import { api, type TokenRecord } from '@/core/api'
-import { platform, replacePlatform } from '@/core/platform'
+import { platform } from '@/core/platform'
 import { preferencesKey } from '@/core/preferences/AppPreferencesProvider'
 import { AppPreferencesProvider } from '@/core/preferences'
 import { SessionProvider } from '@/core/session'
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
+import { DEMO_LOGINS, type FakeApi } from '@/testing/fakeApi'
 import { renderRoutes } from '@/test/renderRoutes'
-
-let fake: FakeApi | null = null
 
 // A whole server answers every read: on a busy machine a screen takes longer than 1 s to settle.
 configure({ asyncUtilTimeout: 5000 })
-
-/** One fake server per test file, back to the demo data and signed in before every test. */
-export function setUpStockFake(): () => FakeApi {
-  beforeAll(() => {
-    fake = createFakeApi({ quiet: true })
-  })
-  beforeEach(async () => {
-    fake!.control.reset()
-    replacePlatform({ send: fake!.send })
-    const record = await api.request<TokenRecord>('/mobile/auth/login', {
-      auth: false,
-      method: 'POST',
-      json: {
-        login: DEMO_LOGINS.manager,
-        password: DEMO_PASSWORD,
-        device: { platform: 'android' },
-      },
-    })
-    await api.establish(record)
-  })
-  afterEach(() => api.clear())
-  return () => fake!
-}
 
 /** The demo manager's rights on the fake, replaced for one test. */
 export function setManagerRights(server: FakeApi, permissions: string[], off: string[] = []): void {

@@ -4,9 +4,7 @@ import type { AccessRecord } from '@/core/session'
 import { accessRecord } from '@/test/builders'
 import { sessionOf } from '@/ui/frames/__fixtures__/access'
 import { renderRoutes } from '@/test/renderRoutes'
-import { api, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD } from '@/testing/fakeApi'
+import { setUpFake } from '@/test/fakeServer'
 
 import { CompanySettings } from '../CompanySettingsScreen'
 
@@ -30,18 +28,7 @@ const PROFILE = {
 }
 
 // The server lets the demo manager read everything; the rights shown come from the session.
-const fake = createFakeApi({ quiet: true })
-beforeEach(async () => {
-  fake.control.reset()
-  replacePlatform({ send: fake.send })
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
-})
-afterEach(() => api.clear())
+setUpFake()
 
 function open(section: string, access: AccessRecord) {
   mockSession = sessionOf(access)

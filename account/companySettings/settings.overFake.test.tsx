@@ -5,34 +5,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
-import { api, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
 import { SessionProvider } from '@/core/session'
 import { renderRoutes } from '@/test/renderRoutes'
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
+import { DEMO_LOGINS } from '@/testing/fakeApi'
 import { companySettings } from '@/testing/fakeApi/routes/settings'
+import { setUpFake, signInAs } from '@/test/fakeServer'
 
 import { BossCompany } from '../BossCompanyScreen'
 import { CompanySettings } from '../CompanySettingsScreen'
 
-let fake: FakeApi
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-
-beforeAll(() => {
-  fake = createFakeApi({ quiet: true })
-})
-afterEach(() => api.clear())
+const fake = setUpFake({ login: false })
 
 async function signIn(login: string) {
-  fake.control.reset()
   alert.mockClear()
-  replacePlatform({ send: fake.send })
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
+  await signInAs(login)
 }
 
 function openSettings(section: string) {
@@ -53,7 +40,7 @@ const twice = (name: string) => {
   fireEvent.press(button)
   fireEvent.press(button)
 }
-const puts = (path: string) => fake.control.requestsTo(path, 'PUT')
+const puts = (path: string) => fake().control.requestsTo(path, 'PUT')
 
 describe('a double press on a save sends one write', () => {
   beforeEach(() => signIn(DEMO_LOGINS.manager))
@@ -70,7 +57,7 @@ describe('a double press on a save sends one write', () => {
     expect(Object.keys((puts('/settings')[0]!.body as { settings: object }).settings)).toHaveLength(
       10,
     )
-    expect(companySettings(fake.state, 1)).toMatchObject({
+    expect(companySettings(fake().state, 1)).toMatchObject({
       calendar_hourly_section_name: 'Бокс',
       grid_step: '15',
     })
@@ -97,7 +84,7 @@ describe('a double press on a save sends one write', () => {
     twice('Сохранить подсветку')
     expect(await screen.findByText('Настройка сохранена')).toBeTruthy()
     expect(puts('/settings')).toHaveLength(1)
-    expect(companySettings(fake.state, 1).mobile_calendar_closed_color).toBe('#3b82f6')
+    expect(companySettings(fake().state, 1).mobile_calendar_closed_color).toBe('#3b82f6')
   })
 
   it('a colour that is no colour stops the save before any request, with the highlight off too', async () => {
@@ -119,14 +106,14 @@ describe('a double press on a save sends one write', () => {
   it('"Сохранить" of the requisites, and a save whose answer was lost, saved again', async () => {
     openSettings('company')
     fireEvent.changeText(await screen.findByLabelText('Юридическое наименование'), 'ООО «Демо»')
-    fake.control.dropAfterApply('/settings/company-profile', { method: 'PUT', times: 1 })
+    fake().control.dropAfterApply('/settings/company-profile', { method: 'PUT', times: 1 })
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }))
     await waitFor(() => expect(alert).toHaveBeenCalled())
     // The form keeps what was typed, and the repeat writes the same values once more.
     expect(screen.getByLabelText('Юридическое наименование').props.value).toBe('ООО «Демо»')
     twice('Сохранить')
     await waitFor(() => expect(puts('/settings/company-profile')).toHaveLength(2))
-    const profiles = fake.state.table<{ id: number; company_id: number; legal_name: string }>(
+    const profiles = fake().state.table<{ id: number; company_id: number; legal_name: string }>(
       'company_profiles',
     )
     expect(profiles.where(row => row.company_id === 1)).toMatchObject([
@@ -147,8 +134,8 @@ describe('the console', () => {
     })
     twice('Остановить доступ')
     await screen.findByRole('button', { name: 'Включить доступ' })
-    expect(fake.control.requestsTo('/superadmin/companies/1/active', 'PUT')).toHaveLength(1)
-    expect(fake.state.company(1)?.status).toBe('suspended')
+    expect(fake().control.requestsTo('/superadmin/companies/1/active', 'PUT')).toHaveLength(1)
+    expect(fake().state.company(1)?.status).toBe('suspended')
     alert.mockImplementation(() => undefined)
   })
 
@@ -156,13 +143,13 @@ describe('the console', () => {
     renderRoutes({ 'company/[id]': BossCompany }, { initialUrl: '/company/3' })
     await screen.findByText('Вернуть из архива')
     expect(screen.queryByText('Остановить доступ')).toBeNull()
-    fake.control.respond('/superadmin/companies/3/restore-archive', 409, {
+    fake().control.respond('/superadmin/companies/3/restore-archive', 409, {
       message: 'Компанию нельзя вернуть.',
     })
     alert.mockImplementation((_title, _text, buttons) => {
       buttons?.find(button => button.text === 'Подтвердить')?.onPress?.()
     })
-    const reads = fake.control.requestsTo('/superadmin/companies/3', 'GET').length
+    const reads = fake().control.requestsTo('/superadmin/companies/3', 'GET').length
     fireEvent.press(screen.getByRole('button', { name: 'Вернуть из архива' }))
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(
@@ -171,7 +158,7 @@ describe('the console', () => {
       ),
     )
     await waitFor(() =>
-      expect(fake.control.requestsTo('/superadmin/companies/3', 'GET').length).toBe(reads + 1),
+      expect(fake().control.requestsTo('/superadmin/companies/3', 'GET').length).toBe(reads + 1),
     )
     alert.mockImplementation(() => undefined)
   })
@@ -179,6 +166,6 @@ describe('the console', () => {
   it.each(['abc', '1%2Factive', '-1'])('asks nothing for the page id %j', async id => {
     renderRoutes({ 'company/[id]': BossCompany }, { initialUrl: `/company/${id}` })
     expect(await screen.findByText('Запись не найдена или недоступна.')).toBeTruthy()
-    expect(fake.control.requestsTo('/superadmin/*')).toHaveLength(0)
+    expect(fake().control.requestsTo('/superadmin/*')).toHaveLength(0)
   })
 })

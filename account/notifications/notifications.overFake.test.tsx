@@ -5,41 +5,26 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
-import { api, type TokenRecord } from '@/core/api'
-import { platform, replacePlatform } from '@/core/platform'
+import { platform } from '@/core/platform'
 import type { FakePushClient } from '@/core/platform/fakePush'
 import { INSTALLATION_KEY } from '@/core/session'
 import { page, renderRoutes } from '@/test/renderRoutes'
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
+import { DEMO_LOGINS } from '@/testing/fakeApi'
+import { setUpFake, signInAs } from '@/test/fakeServer'
 
 import { NotificationSettings } from '../NotificationSettingsScreen'
 import { Notifications } from '../NotificationsScreen'
 
 const INSTALLATION = 'phone-1'
-let fake: FakeApi
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
 const push = () => platform.push as FakePushClient
 
-beforeAll(() => {
-  fake = createFakeApi({ quiet: true })
-})
+const fake = setUpFake({ login: false })
 beforeEach(async () => {
-  fake.control.reset()
   alert.mockClear()
-  replacePlatform({ send: fake.send })
   await platform.store.setItem(INSTALLATION_KEY, INSTALLATION)
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: {
-      login: DEMO_LOGINS.manager,
-      password: DEMO_PASSWORD,
-      device: { platform: 'android', installation_id: INSTALLATION },
-    },
-  })
-  await api.establish(record)
+  await signInAs(DEMO_LOGINS.manager, { installation_id: INSTALLATION })
 })
-afterEach(() => api.clear())
 
 const failedWith = (message: string) =>
   waitFor(() => expect(alert).toHaveBeenCalledWith('Не удалось выполнить действие', message))
@@ -55,7 +40,7 @@ describe('notification settings', () => {
     expect(screen.getByText('Разрешены на телефоне')).toBeTruthy()
     fireEvent.press(screen.getByRole('button', { name: 'Отключить уведомления' }))
     expect(await screen.findByText('Доставка не подключена')).toBeTruthy()
-    expect(fake.control.requestsTo('/mobile/devices/push-token', 'DELETE')).toMatchObject([
+    expect(fake().control.requestsTo('/mobile/devices/push-token', 'DELETE')).toMatchObject([
       { body: { device_id: expect.any(Number) } },
     ])
   })
@@ -73,11 +58,11 @@ describe('notification settings', () => {
     open()
     fireEvent.press(await screen.findByRole('button', { name: 'Включить уведомления' }))
     await failedWith('Устройство не найдено в текущей сессии. Войдите в аккаунт заново.')
-    expect(fake.control.requestsTo('/mobile/devices/push-token')).toHaveLength(0)
+    expect(fake().control.requestsTo('/mobile/devices/push-token')).toHaveLength(0)
   })
 
   it('keeps the button usable when the list fails, which the change reads itself', async () => {
-    fake.control.respond('/mobile/devices', 500, { message: 'Сервер недоступен.' }, { times: 1 })
+    fake().control.respond('/mobile/devices', 500, { message: 'Сервер недоступен.' }, { times: 1 })
     open()
     expect(await screen.findByText('Повторить')).toBeTruthy()
     expect(screen.getByText('Доставка не подключена')).toBeTruthy()
@@ -113,20 +98,22 @@ describe('the inbox', () => {
     open()
     await screen.findByText('Новый заказ')
     // Long enough that the order opens while the read-all runs, on a busy machine too.
-    fake.control.delay('/notifications/read-all', 4_000)
+    fake().control.delay('/notifications/read-all', 4_000)
     fireEvent.press(screen.getByRole('button', { name: 'Прочитать все' }))
     expect(screen.getAllByRole('button', { name: 'Прочитано' })[0]).toBeDisabled()
     fireEvent.press(screen.getByRole('button', { name: 'Открыть заказ' }))
     expect(await screen.findByText('Заказ')).toBeTruthy()
     expect(screen).toHavePathname('/order/1')
-    await waitFor(() => expect(fake.control.requestsTo('/notifications/read-all')).toHaveLength(1))
+    await waitFor(() =>
+      expect(fake().control.requestsTo('/notifications/read-all')).toHaveLength(1),
+    )
     await waitFor(
       () => expect(screen.queryByRole('button', { name: 'Прочитать все' })).toBeNull(),
       {
         timeout: 10_000,
       },
     )
-    expect(fake.control.requestsTo('/notifications/1/read')).toHaveLength(0)
+    expect(fake().control.requestsTo('/notifications/1/read')).toHaveLength(0)
   })
 
   it('sends the mark-read again for an entry already read when its order opens', async () => {
@@ -136,7 +123,7 @@ describe('the inbox', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Прочитать все' })).toBeNull())
     fireEvent.press(screen.getByRole('button', { name: 'Открыть заказ' }))
     await waitFor(() =>
-      expect(fake.control.requestsTo('/notifications/1/read', 'POST')).toHaveLength(1),
+      expect(fake().control.requestsTo('/notifications/1/read', 'POST')).toHaveLength(1),
     )
   })
 })

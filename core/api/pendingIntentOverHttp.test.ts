@@ -2,34 +2,12 @@
  * A lost answer against the fake server over real HTTP: the server's own records, not a scripted
  * `send`, show whether a write was applied once.
  */
-import { replacePlatform } from '@/core/platform'
-import { DEMO_LOGINS, DEMO_PASSWORD, startFakeApi, type FakeApi } from '@/testing/fakeApi'
-import { nodeSend } from '@/testing/nodeSend'
+import { setUpFakeOverHttp } from '@/test/fakeServer'
 
 import { api } from './api'
 import { pendingIntent, postOnce, repeatIntent, UnsettledWriteError } from './postOnce'
-import type { TokenRecord } from './tokenStore'
 
-let server: FakeApi
-
-beforeAll(async () => {
-  server = await startFakeApi({ quiet: true })
-})
-afterAll(() => server.close())
-
-beforeEach(async () => {
-  server.control.reset()
-  replacePlatform({ send: nodeSend })
-  // The app's client carries the build's base address; point it at this server.
-  Object.defineProperty(api, 'baseUrl', { value: server.apiBase, configurable: true })
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
-})
-afterEach(() => api.clear())
+const server = setUpFakeOverHttp()
 
 function localDate(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0')
@@ -44,7 +22,7 @@ it('a write whose answer was lost, rebuilt the next day, is sent again as it was
   const tomorrow = new Date(2027, 0, 2, 0, 1)
   const sale = (on: Date) => ({ title: 'Продажа: масло 5 л', date: localDate(on), amount: 4200 })
 
-  server.control.dropAfterApply('/test-records', { times: 1 })
+  server().control.dropAfterApply('/test-records', { times: 1 })
   await expect(postOnce('/test-records', sale(today))).rejects.toThrow(
     'Нет связи с сервером. Результат операции неизвестен.',
   )
@@ -62,7 +40,7 @@ it('a write whose answer was lost, rebuilt the next day, is sent again as it was
     data: { date: '2027-01-01' },
   })
   expect(await listed()).toHaveLength(1)
-  const posts = server.control.requestsTo('/test-records', 'POST')
+  const posts = server().control.requestsTo('/test-records', 'POST')
   expect(posts.map(post => Boolean(post.replayed))).toEqual([false, true])
 
   await postOnce('/test-records', sale(tomorrow))

@@ -1,36 +1,20 @@
 /** The paged read against the fake server over real HTTP: what the server is asked is what counts. */
+import { setUpFakeOverHttp } from '@/test/fakeServer'
+
 import { act, renderHook, waitFor } from '@testing-library/react-native'
 
-import { replacePlatform } from '@/core/platform'
-import { DEMO_LOGINS, DEMO_PASSWORD, startFakeApi, type FakeApi } from '@/testing/fakeApi'
-import { nodeSend } from '@/testing/nodeSend'
-
-import { api } from './api'
-import type { TokenRecord } from './tokenStore'
 import { usePagedResource } from './usePagedResource'
 import { query } from './query'
 
-let server: FakeApi
-
-beforeAll(async () => {
-  server = await startFakeApi({ quiet: true })
-  Object.defineProperty(api, 'baseUrl', { value: server.apiBase })
+const server = setUpFakeOverHttp()
+beforeEach(() => {
+  server().requests.length = 0
 })
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.control.reset()
-  replacePlatform({ send: nodeSend })
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
-  server.requests.length = 0
-})
-afterEach(() => api.clear())
 
-const asked = () => server.requests.filter(r => r.path === '/api/contractors').map(r => r.search)
+const asked = () =>
+  server()
+    .requests.filter(r => r.path === '/api/contractors')
+    .map(r => r.search)
 
 it('pages through the contractors to the last page, and a search starts again from page 1', async () => {
   const { result, rerender } = renderHook(

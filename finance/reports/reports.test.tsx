@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { api, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
 import { SessionProvider } from '@/core/session'
 import { renderRoutes } from '@/test/renderRoutes'
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
+import { setUpFake } from '@/test/fakeServer'
 
 import { Reports } from '../ReportsScreen'
 
@@ -60,25 +58,7 @@ describe('report rules', () => {
 })
 
 describe('the reports screen over the fake server', () => {
-  let fake: FakeApi
-  beforeAll(() => {
-    fake = createFakeApi({ quiet: true })
-  })
-  beforeEach(async () => {
-    fake.control.reset()
-    replacePlatform({ send: fake.send })
-    const record = await api.request<TokenRecord>('/mobile/auth/login', {
-      auth: false,
-      method: 'POST',
-      json: {
-        login: DEMO_LOGINS.manager,
-        password: DEMO_PASSWORD,
-        device: { platform: 'android' },
-      },
-    })
-    await api.establish(record)
-  })
-  afterEach(() => api.clear())
+  const fake = setUpFake()
 
   it('reads the vehicles once for both of their tabs', async () => {
     renderRoutes(
@@ -93,10 +73,10 @@ describe('the reports screen over the fake server', () => {
     )
     expect(await screen.findByText('Уникальных клиентов')).toBeTruthy()
     fireEvent.press(screen.getByText('Автомобили'))
-    await waitFor(() => expect(fake.control.requestsTo('/reports/vehicles')).toHaveLength(1))
+    await waitFor(() => expect(fake().control.requestsTo('/reports/vehicles')).toHaveLength(1))
     await screen.findAllByText(/^Заказов: /)
     fireEvent.press(screen.getByText('Год выпуска'))
     expect(await screen.findByText('Год не указан')).toBeTruthy()
-    expect(fake.control.requestsTo('/reports/vehicles')).toHaveLength(1)
+    expect(fake().control.requestsTo('/reports/vehicles')).toHaveLength(1)
   })
 })

@@ -5,34 +5,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
-import { api, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
 import { SessionProvider } from '@/core/session'
 import { renderRoutes } from '@/test/renderRoutes'
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
 import type { TaskEntryRow, TaskRow } from '@/testing/fakeApi/routes/tasks'
+import { setUpFake } from '@/test/fakeServer'
 
 import { TaskDetail } from '../TaskDetailScreen'
 import { TasksScreen } from '../TasksScreen'
 
-let fake: FakeApi
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-
-beforeAll(() => {
-  fake = createFakeApi({ quiet: true })
-})
-beforeEach(async () => {
-  fake.control.reset()
-  alert.mockClear()
-  replacePlatform({ send: fake.send })
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
-})
-afterEach(() => api.clear())
+const fake = setUpFake()
+beforeEach(() => alert.mockClear())
 
 const withSession = (Screen: () => React.JSX.Element) =>
   function Wrapped() {
@@ -48,7 +31,9 @@ const open = (url: string) =>
     { initialUrl: url },
   )
 const tasksNamed = (title: string) =>
-  fake.state.table<TaskRow>('tasks').where(task => task.title === title)
+  fake()
+    .state.table<TaskRow>('tasks')
+    .where(task => task.title === title)
 
 async function fillSheet(title: string) {
   fireEvent.press(await screen.findByRole('button', { name: 'Создать задачу' }))
@@ -64,13 +49,13 @@ it('a double press on "Создать" makes one task and opens it', async () =>
   fireEvent.press(create)
   expect(await screen.findByText('Исполнитель: Алексей Петров · Новая')).toBeTruthy()
   expect(tasksNamed('Помыть бокс')).toHaveLength(1)
-  expect(fake.control.requestsTo('/tasks', 'POST')).toHaveLength(1)
+  expect(fake().control.requestsTo('/tasks', 'POST')).toHaveLength(1)
 })
 
 it('a create applied without an answer, sent again, leaves one task', async () => {
   open('/')
   await fillSheet('Сменить фильтр')
-  fake.control.dropAfterApply('/tasks', { method: 'POST', times: 1 })
+  fake().control.dropAfterApply('/tasks', { method: 'POST', times: 1 })
   fireEvent.press(screen.getByTestId('tasks.sheet.create'))
   await waitFor(() => expect(alert).toHaveBeenCalled())
   fireEvent.press(screen.getByTestId('tasks.sheet.create'))
@@ -81,13 +66,15 @@ it('a create applied without an answer, sent again, leaves one task', async () =
 it('a comment applied without an answer, sent again, is one entry; the text is kept until then', async () => {
   open('/task/3')
   fireEvent.changeText(await screen.findByLabelText('Комментарий'), '  Проверю вечером ')
-  fake.control.dropAfterApply('/tasks/3/comments', { times: 1 })
+  fake().control.dropAfterApply('/tasks/3/comments', { times: 1 })
   fireEvent.press(screen.getByRole('button', { name: 'Отправить комментарий' }))
   await waitFor(() => expect(alert).toHaveBeenCalled())
   expect(screen.getByLabelText('Комментарий').props.value).toBe('  Проверю вечером ')
   fireEvent.press(screen.getByRole('button', { name: 'Отправить комментарий' }))
   expect(await screen.findByText('Проверю вечером')).toBeTruthy()
-  const entries = fake.state.table<TaskEntryRow>('task_entries').where(entry => entry.task_id === 3)
+  const entries = fake()
+    .state.table<TaskEntryRow>('task_entries')
+    .where(entry => entry.task_id === 3)
   expect(entries.map(entry => entry.body)).toEqual(['Проверю вечером'])
   expect(screen.getByLabelText('Комментарий').props.value).toBe('')
 })
@@ -103,7 +90,7 @@ it('returns a task in review with a trimmed reason, which then shows in the disc
   expect(screen.getByLabelText('Комментарий').props.value).toBe(' Углы не вымыты ')
   fireEvent.press(screen.getByRole('button', { name: 'Вернуть на доработку' }))
   expect(await screen.findByText('Углы не вымыты')).toBeTruthy()
-  expect(fake.control.requestsTo('/tasks/3/transition', 'POST')[0]?.body).toEqual({
+  expect(fake().control.requestsTo('/tasks/3/transition', 'POST')[0]?.body).toEqual({
     status: 'in_progress',
     comment: 'Углы не вымыты',
   })
@@ -113,5 +100,5 @@ it('returns a task in review with a trimmed reason, which then shows in the disc
 it.each(['abc', '3%2Ftransition'])('sends nothing for the route id %j', async id => {
   open(`/task/${id}`)
   expect(await screen.findByText('Нет доступа к задаче.')).toBeTruthy()
-  expect(fake.control.requestsTo('/tasks/*')).toHaveLength(0)
+  expect(fake().control.requestsTo('/tasks/*')).toHaveLength(0)
 })

@@ -1,7 +1,7 @@
 import { CAPABILITY_FLAGS, type CapabilityFlag } from '@/ui/frames/menuCatalogue'
 
 import { clientSeed } from './routes/clients'
-import { contractorSeed } from './routes/contractors'
+import { contractorPaymentSeed, contractorSeed, contractorWorkSeed } from './routes/contractors'
 import { withEstimateDecisions } from './routes/estimates'
 import { financeCategorySeed, financeSeed } from './routes/finance'
 import { inspectionSeed } from './routes/inspections'
@@ -159,6 +159,8 @@ export function demoSeed(): Seed {
       finance: financeSeed(),
       finance_categories: financeCategorySeed(),
       contractors: contractorSeed(),
+      contractor_works: contractorWorkSeed(),
+      contractor_payments: contractorPaymentSeed(),
       suppliers: supplierSeed(),
       known_vehicles: knownVehicleSeed(),
       services: serviceSeed(),

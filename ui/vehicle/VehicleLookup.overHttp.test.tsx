@@ -6,13 +6,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { useState } from 'react'
 import { Alert, type AlertButton } from 'react-native'
 
-import { api, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
 import { SessionProvider } from '@/core/session'
-import { DEMO_LOGINS, DEMO_PASSWORD, startFakeApi, type FakeApi } from '@/testing/fakeApi'
 import { lookupRoutes } from '@/testing/fakeApi/routes/lookups'
-import { nodeSend } from '@/testing/nodeSend'
 import { renderWithProviders } from '@/test/render'
+import { setUpFakeOverHttp } from '@/test/fakeServer'
 
 import { ERROR_TITLE } from '../alertQueue'
 import { newCarDraft, type CarDraft } from './CarDraft'
@@ -26,26 +23,8 @@ const settle = (step: () => unknown) =>
   })
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-let server: FakeApi
-
-beforeAll(async () => {
-  server = await startFakeApi({ quiet: true, routes: lookupRoutes })
-  // The app's one client points at the build's address; point it here for this file.
-  Object.defineProperty(api, 'baseUrl', { value: server.apiBase })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.control.reset()
-  alert.mockClear()
-  replacePlatform({ send: nodeSend })
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
-})
-afterEach(() => api.clear())
+const server = setUpFakeOverHttp({ routes: lookupRoutes })
+beforeEach(() => alert.mockClear())
 
 function Form({ initial, seen }: { initial: CarDraft; seen: (draft: CarDraft) => void }) {
   const [draft, setDraft] = useState(initial)
@@ -53,7 +32,7 @@ function Form({ initial, seen }: { initial: CarDraft; seen: (draft: CarDraft) =>
   return <VehicleLookup value={draft} onChange={next => setDraft(d => ({ ...d, ...next }))} />
 }
 
-const trail = () => server.requests.map(r => `${r.method} ${r.path}`)
+const trail = () => server().requests.map(r => `${r.method} ${r.path}`)
 /** Where the call stands in the server's log; -1 when it never came. */
 const sent = (call: string) => trail().indexOf(call)
 
@@ -86,7 +65,7 @@ it('fills the draft from the plate and reloads the access record', async () => {
     plate_number: 'М456ОР199',
   })
   const lookup = sent('POST /api/vin-lookup')
-  expect(server.requests[lookup]?.body).toEqual({ plate: 'М456ОР199' })
+  expect(server().requests[lookup]?.body).toEqual({ plate: 'М456ОР199' })
   expect(trail().slice(lookup + 1)).toContain('GET /api/mobile/access')
 })
 

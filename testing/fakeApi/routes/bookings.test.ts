@@ -1,7 +1,8 @@
-import { ApiClient, ApiError, noTokenStore, type TokenRecord } from '@/core/api'
+import { ApiClient, ApiError } from '@/core/api'
 import { shiftDay } from '@/core/dates'
+import { signedInClient } from '@/testing/signedInClient'
 
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '..'
+import { createFakeApi, type FakeApi } from '..'
 import { calendarTables, companyNow } from './calendar'
 
 let server: FakeApi
@@ -10,13 +11,7 @@ let today: string
 
 beforeEach(async () => {
   server = createFakeApi({ quiet: true })
-  client = new ApiClient(server.apiBase, noTokenStore, server.send)
-  const record = await client.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await client.establish(record)
+  client = await signedInClient(server)
   today = companyNow(server.state).slice(0, 10)
 })
 

@@ -1,6 +1,7 @@
-import { ApiClient, ApiError, noTokenStore, type TokenRecord } from '@/core/api'
+import { ApiClient, ApiError } from '@/core/api'
+import { signedInClient } from '@/testing/signedInClient'
 
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '..'
+import { createFakeApi, type FakeApi } from '..'
 import { CLIENT_COUNT } from './clients'
 
 let server: FakeApi
@@ -8,13 +9,7 @@ let client: ApiClient
 
 beforeEach(async () => {
   server = createFakeApi({ quiet: true })
-  client = new ApiClient(server.apiBase, noTokenStore, server.send)
-  const record = await client.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await client.establish(record)
+  client = await signedInClient(server)
 })
 
 interface Page {

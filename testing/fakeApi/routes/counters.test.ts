@@ -1,7 +1,7 @@
-import { ApiClient, noTokenStore, type TokenRecord } from '@/core/api'
 import { openTaskCount, orderControlCount } from '@/ui/frames/counters'
+import { signedInClient } from '@/testing/signedInClient'
 
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD } from '..'
+import { createFakeApi, DEMO_LOGINS } from '..'
 import { DEMO_OPEN_TASKS, DEMO_ORDER_CONTROL_TOTAL } from './counters'
 
 let server = createFakeApi({ quiet: true })
@@ -9,21 +9,10 @@ beforeEach(() => {
   server = createFakeApi({ quiet: true })
 })
 
-async function signedIn(login: string): Promise<ApiClient> {
-  const client = new ApiClient(server.apiBase, noTokenStore, server.send)
-  const record = await client.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await client.establish(record)
-  return client
-}
-
 it.each([DEMO_LOGINS.manager, DEMO_LOGINS.employee])(
   'gives %s the demo counts in the server mix of numbers and texts',
   async login => {
-    const client = await signedIn(login)
+    const client = await signedInClient(server, login)
     const tasks = await client.request<{ data: unknown[]; counts: Record<string, unknown> }>(
       '/tasks',
     )
@@ -38,7 +27,7 @@ it('counts the task rows a test adds beside the demo ones', async () => {
   server.state.table('tasks').insert({ company_id: 1, status: 'completed' })
   server.state.table('orders').insert({ company_id: 1, status: 'pending_review' })
   server.state.table('orders').insert({ company_id: 1, status: 'completed' })
-  const client = await signedIn(DEMO_LOGINS.manager)
+  const client = await signedInClient(server, DEMO_LOGINS.manager)
   const tasks = await client.request<{ counts: Record<string, unknown> }>('/tasks')
   expect(tasks.counts).toMatchObject({ new: '1', completed: '2' })
   expect(openTaskCount(tasks.counts)).toBe(DEMO_OPEN_TASKS + 1)

@@ -1,25 +1,15 @@
-import { ApiClient, ApiError, noTokenStore, type TokenRecord } from '@/core/api'
+import { ApiClient, ApiError } from '@/core/api'
+import { signedInClient } from '@/testing/signedInClient'
 
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '..'
+import { createFakeApi, DEMO_LOGINS, type FakeApi } from '..'
 import { OLDER_FINANCE_SWITCH } from './finance'
 
 let server: FakeApi
 let client: ApiClient
 
-async function signIn(login: string) {
-  const next = new ApiClient(server.apiBase, noTokenStore, server.send)
-  const record = await next.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await next.establish(record)
-  return next
-}
-
 beforeEach(async () => {
   server = createFakeApi({ quiet: true })
-  client = await signIn(DEMO_LOGINS.manager)
+  client = await signedInClient(server, DEMO_LOGINS.manager)
 })
 
 interface Report {
@@ -67,7 +57,7 @@ it('pages one method, and an older server neither pages it nor knows "all"', asy
 })
 
 it('gives a detailing-only user the income of detailing alone', async () => {
-  const detailing = await signIn(DEMO_LOGINS.detailing)
+  const detailing = await signedInClient(server, DEMO_LOGINS.detailing)
   const report = await read(
     `period=all&date=${today()}&type=expense&business_area=detailing`,
     detailing,

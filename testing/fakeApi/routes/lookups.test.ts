@@ -1,9 +1,9 @@
 import { request as httpRequest } from 'node:http'
 
-import { ApiClient, noTokenStore, type TokenRecord } from '@/core/api'
 import { nodeSend } from '@/testing/nodeSend'
+import { signedInClient } from '@/testing/signedInClient'
 
-import { DEMO_LOGINS, DEMO_PASSWORD, startFakeApi, type FakeApi } from '..'
+import { DEMO_LOGINS, startFakeApi, type FakeApi } from '..'
 import { DEMO_VIN, lookupRoutes, multipartParts } from './lookups'
 
 let server: FakeApi
@@ -14,16 +14,7 @@ beforeAll(async () => {
 afterAll(() => server.close())
 beforeEach(() => server.control.reset())
 
-async function signedIn(login: string = DEMO_LOGINS.manager): Promise<ApiClient> {
-  const client = new ApiClient(server.apiBase, noTokenStore, nodeSend)
-  const record = await client.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await client.establish(record)
-  return client
-}
+const signedIn = (login?: string) => signedInClient(server, login, nodeSend)
 
 interface Page {
   data: { id: number; name: string; is_active?: boolean }[]

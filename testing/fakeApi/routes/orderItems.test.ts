@@ -1,6 +1,7 @@
-import { ApiClient, ApiError, noTokenStore, type TokenRecord } from '@/core/api'
+import { ApiClient, ApiError } from '@/core/api'
+import { signedInClient } from '@/testing/signedInClient'
 
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD } from '..'
+import { createFakeApi } from '..'
 import type { LineRow, OrderRowLike } from './orderItems'
 
 let server = createFakeApi({ quiet: true })
@@ -14,13 +15,7 @@ beforeEach(async () => {
   orders.insert({ id: 1, company_id: 1, car: { id: 4 }, paid_amount: 1000, items: [] })
   orders.insert({ id: 2, company_id: 1, car: { id: 4, vehicle_group_id: null }, items: [] })
   orders.insert({ id: 3, company_id: 2, items: [] })
-  client = new ApiClient(server.apiBase, noTokenStore, server.send)
-  const record = await client.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await client.establish(record)
+  client = await signedInClient(server)
 })
 
 const post = (path: string, json: Record<string, unknown>) =>

@@ -1,20 +1,10 @@
-import { ApiClient, ApiError, noTokenStore, type TokenRecord } from '@/core/api'
+import { ApiError } from '@/core/api'
+import { signedInClient } from '@/testing/signedInClient'
 
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, demoSeed, type FakeApi } from '..'
+import { createFakeApi, DEMO_LOGINS, demoSeed, type FakeApi } from '..'
 import { debtOf, withGeneratedOrders, type OrderRow } from './orders'
 
 let server: FakeApi
-
-async function signedIn(login: string): Promise<ApiClient> {
-  const client = new ApiClient(server.apiBase, noTokenStore, server.send)
-  const record = await client.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await client.establish(record)
-  return client
-}
 
 interface ListAnswer {
   data: { orders: { id: number; status: string; debt: string }[]; totals: { count: number } }
@@ -60,7 +50,7 @@ type Summary = Record<
 >
 
 it('works the summary out afresh after each line and each payment', async () => {
-  const client = await signedIn(DEMO_LOGINS.manager)
+  const client = await signedInClient(server, DEMO_LOGINS.manager)
   const row = rows().find(order => order.reports_summary && !order.is_estimate)!
   const summary = async () =>
     (
@@ -90,7 +80,7 @@ it('works the summary out afresh after each line and each payment', async () => 
 it.each(['active', 'new', 'closed', 'debt'])(
   'the list for status %s holds only its orders',
   async status => {
-    const client = await signedIn(DEMO_LOGINS.manager)
+    const client = await signedInClient(server, DEMO_LOGINS.manager)
     const answer = await client.request<ListAnswer>(
       `/mobile/manager-orders?period=month&status=${status}`,
     )
@@ -108,14 +98,14 @@ it.each(['active', 'new', 'closed', 'debt'])(
 it('caps the list and counts what matched', async () => {
   server = createFakeApi({ quiet: true, seed: () => withGeneratedOrders(demoSeed(), 300) })
   server.state.table('order_list').update(1, { cap: 50 })
-  const client = await signedIn(DEMO_LOGINS.manager)
+  const client = await signedInClient(server, DEMO_LOGINS.manager)
   const month = await client.request<ListAnswer>('/mobile/manager-orders?period=month&status=all')
   expect(month.data.orders).toHaveLength(Math.min(50, month.data.totals.count))
   expect(rows()).toHaveLength(300)
 })
 
 it('refuses to hand over an unpaid order and lets a paid one go', async () => {
-  const client = await signedIn(DEMO_LOGINS.manager)
+  const client = await signedInClient(server, DEMO_LOGINS.manager)
   const unpaid = rows().find(row => row.status === 'completed' && debtOf(row) > 0)!
   const paid = rows().find(row => row.status === 'completed' && debtOf(row) <= 0)!
   const put = (id: number, json: unknown) =>
@@ -130,7 +120,7 @@ it('refuses to hand over an unpaid order and lets a paid one go', async () => {
 })
 
 it('runs one work session at a time; a finish sends the order to review', async () => {
-  const client = await signedIn(DEMO_LOGINS.employee)
+  const client = await signedInClient(server, DEMO_LOGINS.employee)
   const board = await client.request<{
     boxes: { id: number; orders: { id: number; status: string }[] }[]
   }>('/mobile/work/boxes')

@@ -1,18 +1,13 @@
-import { ApiClient, ApiError, noTokenStore, type TokenRecord } from '@/core/api'
+import { ApiClient, ApiError } from '@/core/api'
+import { signedInClient } from '@/testing/signedInClient'
 
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD } from '..'
+import { createFakeApi, DEMO_LOGINS } from '..'
 
 let client: ApiClient
 
 beforeEach(async () => {
   const server = createFakeApi({ quiet: true })
-  client = new ApiClient(server.apiBase, noTokenStore, server.send)
-  const record = await client.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.employee, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await client.establish(record)
+  client = await signedInClient(server, DEMO_LOGINS.employee)
 })
 
 async function save(phone: string | null, email: string = DEMO_LOGINS.employee) {

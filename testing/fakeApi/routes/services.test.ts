@@ -1,18 +1,13 @@
-import { ApiClient, noTokenStore, type TokenRecord } from '@/core/api'
+import { ApiClient } from '@/core/api'
+import { signedInClient } from '@/testing/signedInClient'
 
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD } from '..'
+import { createFakeApi } from '..'
 
 let client: ApiClient
 
 beforeEach(async () => {
   const server = createFakeApi({ quiet: true })
-  client = new ApiClient(server.apiBase, noTokenStore, server.send)
-  const record = await client.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await client.establish(record)
+  client = await signedInClient(server)
 })
 
 type Answer = {
