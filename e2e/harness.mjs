@@ -160,9 +160,14 @@ export async function eventually(check, ms = 20_000) {
   }
 }
 
-/** Presses `button` in the alert dialog once it is shown, and waits until the dialog has gone. */
-export async function answerDialog(page, button) {
-  const dialog = page.getByRole('alertdialog')
+/**
+ * Presses `button` in the alert dialog once it is shown, and waits until the dialog has gone.
+ * With `title` only the dialog of that title counts, for an answer that brings the next dialog.
+ */
+export async function answerDialog(page, button, title) {
+  const dialog = title
+    ? page.getByRole('alertdialog', { name: title, exact: true })
+    : page.getByRole('alertdialog')
   await dialog.waitFor()
   await dialog.getByRole('button', { name: button, exact: true }).click()
   await dialog.waitFor({ state: 'detached' })

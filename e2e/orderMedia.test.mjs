@@ -6,7 +6,7 @@ import { test } from 'node:test'
 
 import { DEMO_LOGINS } from '../testing/fakeApi/index.ts'
 
-import { setUpApp } from './harness.mjs'
+import { answerDialog, setUpApp } from './harness.mjs'
 
 const app = setUpApp()
 const orders = () => app.server.state.table('orders')
@@ -18,13 +18,6 @@ const PNG = Buffer.from(
   'base64',
 )
 const photo = name => ({ name, mimeType: 'image/png', buffer: PNG })
-
-async function answerDialog(page, button) {
-  const dialog = page.getByRole('alertdialog')
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name: button, exact: true }).click()
-  await dialog.waitFor({ state: 'detached' })
-}
 
 /** Presses `button` and gives the files to the file chooser it opens. */
 async function pickFiles(page, button, files) {
@@ -80,10 +73,36 @@ test('the employee’s remark photo is listed by the inspection', async () => {
   await page.getByText('scratch-door.png', { exact: true }).waitFor()
 })
 
-test('the inspection: fuel and mileage, the print and leave questions, save, and the act after a reload', async () => {
+/** The middle of `locator` on the page, and its box. */
+async function centre(locator) {
+  const box = await locator.boundingBox()
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box }
+}
+
+test('the inspection: marks, fuel and mileage, the print and leave questions, save, and the act after a reload', async () => {
   const page = await app.openSignedIn(DEMO_LOGINS.manager, '/order/1/inspection')
   await page.getByText('Осмотр транспорта').waitFor()
-  await page.getByRole('img', { name: 'Схема повреждений автомобиля' }).waitFor()
+  const diagram = page.getByRole('img', { name: 'Схема повреждений автомобиля' })
+  await diagram.waitFor()
+  // Below the three photos of the demo order: the click scrolls the diagram into view first, so
+  // it is no longer where it was laid out.
+  await page.getByText('Вложений: 3').waitFor()
+  const laidOut = await diagram.boundingBox()
+  await page.getByRole('radio', { name: 'Царапина' }).click()
+  await diagram.click({ position: { x: laidOut.width / 4, y: laidOut.height / 2 } })
+  const scratch = page.getByRole('button', { name: 'Царапина, удалить метку' })
+  await scratch.waitFor()
+  const { box } = await centre(diagram)
+  assert.notEqual(box.y, laidOut.y)
+  await page.getByRole('radio', { name: 'Скол' }).click()
+  await diagram.click({ position: { x: (box.width * 3) / 4, y: box.height / 4 } })
+  const chip = page.getByRole('button', { name: 'Скол, удалить метку' })
+  await chip.waitFor()
+  // A tap on a mark removes it and adds none beneath it.
+  await chip.click()
+  await chip.waitFor({ state: 'detached' })
+  assert.equal(await page.getByRole('button', { name: /удалить метку$/ }).count(), 1)
+
   await page.getByRole('radio', { name: '1/2' }).click()
   await page.getByLabel('Пробег').fill('46 100')
   await page.getByText('Есть несохранённые изменения').waitFor()
@@ -106,11 +125,26 @@ test('the inspection: fuel and mileage, the print and leave questions, save, and
     .find(row => row.order_id === 1).act
   assert.equal(act.fuel, 4)
   assert.equal(act.mileage, '46 100')
+  assert.equal(act.diagram_type, 'car')
+  assert.equal(act.markers.length, 1)
+  const [saved] = act.markers
+  assert.equal(saved.type, 'scratch')
+  assert.match(saved.id, /^[0-9a-f-]{36}$/)
+  assert.ok(Math.abs(saved.x - 25) < 1 && Math.abs(saved.y - 50) < 1, JSON.stringify(saved))
 
   await page.reload()
   await page.getByText('Акт осмотра').waitFor({ timeout: 30_000 })
   await page.getByLabel('Пробег').waitFor()
   assert.equal(await page.getByLabel('Пробег').inputValue(), '46 100')
+  // The mark is drawn again where it was tapped.
+  const again = page.getByRole('button', { name: 'Царапина, удалить метку' })
+  await again.waitFor()
+  assert.equal(await page.getByRole('button', { name: /удалить метку$/ }).count(), 1)
+  await diagram.scrollIntoViewIfNeeded()
+  const mark = await centre(again)
+  const drawn = (await centre(diagram)).box
+  assert.ok(Math.abs(mark.x - (drawn.x + drawn.width / 4)) < 3, 'mark across')
+  assert.ok(Math.abs(mark.y - (drawn.y + drawn.height / 2)) < 3, 'mark down')
 })
 
 test('a completed order’s inspection is read-only', async () => {
@@ -173,12 +207,24 @@ test('"Новое КП" opens the estimate, which is refused by the client and t
   assert.equal(estimate.is_estimate, true)
   assert.equal(estimate.client.id, client.id)
 
+  // A work typed by hand, saved with a double press: one line on the estimate.
   await page.getByRole('button', { name: 'Добавить работу' }).click()
-  await page.getByRole('heading', { name: 'Добавить работу', exact: true }).waitFor()
-  await page.getByRole('button', { name: 'Закрыть', exact: true }).click()
-  await page
-    .getByRole('heading', { name: 'Добавить работу', exact: true })
-    .waitFor({ state: 'hidden' })
+  const editor = page.getByRole('heading', { name: 'Добавить работу', exact: true })
+  await editor.waitFor()
+  await page.getByLabel('Название', { exact: true }).fill('Полировка фар')
+  await page.getByLabel('Цена за единицу', { exact: true }).fill('1500')
+  await page.getByLabel('Количество', { exact: true }).fill('2')
+  await page.getByRole('button', { name: 'Сохранить', exact: true }).dblclick()
+  await editor.waitFor({ state: 'hidden' })
+  await page.getByText('Полировка фар', { exact: true }).waitFor()
+  await page.getByText('2 × 1 500 ₽', { exact: true }).waitFor()
+  await page.getByText('3 000 ₽', { exact: true }).waitFor()
+  const lines = orders().find(estimate.id).items
+  assert.equal(lines.length, 1)
+  assert.equal(lines[0].service_name, 'Полировка фар')
+  assert.equal(Number(lines[0].price), 1500)
+  assert.equal(Number(lines[0].quantity), 2)
+  assert.equal(Number(orders().find(estimate.id).amount), 3000)
 
   await page.getByRole('button', { name: 'Отправить PDF' }).click()
   await page.getByRole('alertdialog').waitFor()
@@ -206,7 +252,13 @@ test('"Новое КП" opens the estimate, which is refused by the client and t
   await page.getByRole('button', { name: 'Открыть заказ-наряд' }).click()
   await page.getByRole('heading', { name: /^Заказ № З-/ }).waitFor()
   assert.equal(orders().all().length, before + 2)
-  assert.equal(orders().find(estimate.id).converted_order_id, orders().all().at(-1).id)
+  const made = orders().all().at(-1)
+  assert.equal(orders().find(estimate.id).converted_order_id, made.id)
+  // The order carries the estimate's work over.
+  assert.deepEqual(
+    made.items.map(line => line.service_name),
+    ['Полировка фар'],
+  )
 })
 
 test('"Новый заказ" from the orders list makes one order and opens it', async () => {
@@ -233,4 +285,34 @@ test('"Новый заказ" from the orders list makes one order and opens it'
   await page.getByRole('heading', { name: /^Заказ № З-/ }).waitFor()
   assert.equal(orders().all().length, before + 1)
   assert.equal(orders().all().at(-1).notes, 'Запах в салоне')
+})
+
+test('a new order whose answer was lost is sent again from "Повторить отправку" and opens', async () => {
+  const page = await app.openSignedIn(DEMO_LOGINS.manager, '/order/new')
+  await page.getByRole('heading', { name: 'Новый заказ' }).waitFor()
+  app.server.state
+    .table('clients')
+    .insert({ company_id: 1, name: 'Роман Повторов', phone: '+79005550103' })
+  await chooseClient(page, 'Роман Повторов')
+  await page.getByLabel('Примечание').fill('Стук в подвеске')
+  const before = orders().all().length
+  app.server.control.dropAfterApply('/orders', { method: 'POST', times: null })
+  await page.getByRole('button', { name: 'Создать', exact: true }).click()
+  await page
+    .getByRole('alertdialog')
+    .getByText(/Результат операции неизвестен/)
+    .waitFor()
+  await page.getByRole('alertdialog').getByRole('button').first().click()
+  app.server.control.clearFaults()
+
+  // Another body now: the form may not send it while the first write's outcome is unknown.
+  await page.getByLabel('Примечание').fill('Стук в подвеске справа')
+  await page.getByRole('button', { name: 'Создать', exact: true }).click()
+  const notice = page.getByTestId('pending-write-notice')
+  await notice.getByRole('button', { name: 'Повторить отправку' }).dblclick()
+  await page.getByRole('heading', { name: /^Заказ № З-/ }).waitFor()
+  assert.equal(orders().all().length, before + 1)
+  const made = orders().all().at(-1)
+  assert.equal(made.notes, 'Стук в подвеске')
+  assert.ok(page.url().endsWith(`/order/${made.id}`), page.url())
 })

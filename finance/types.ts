@@ -158,3 +158,5 @@ export interface ContractorReport {
       }[]
     | null
 }
+
+export type * from './salary/types'

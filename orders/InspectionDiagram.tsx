@@ -1,5 +1,5 @@
-import { useState } from 'react'
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native'
+import { useRef, useState } from 'react'
+import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native'
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg'
 
 import { Label } from '@/ui/Label'
@@ -13,7 +13,9 @@ import {
   drawable,
   markerLetter,
   motorcycleDiagram,
+  tapOffset,
   type DamageMarker,
+  type DiagramTap,
   type DiagramType,
 } from './inspectionRules'
 
@@ -52,16 +54,30 @@ export function InspectionDiagram({
   onAdd,
   onRemove,
 }: InspectionDiagramProps) {
+  const area = useRef<View>(null)
   const [size, setSize] = useState<{ width: number; height: number } | null>(null)
   const box = diagram === 'motorcycle' ? motorcycleDiagram : carDiagram
-  const tap = (event: GestureResponderEvent) => {
-    const { locationX, locationY } = event.nativeEvent
-    const point = damagePoint(locationX, locationY, size?.width ?? NaN, size?.height ?? NaN)
+  const mark = (offset: { x: number; y: number } | null, width = NaN, height = NaN) => {
+    const point = offset && damagePoint(offset.x, offset.y, width, height)
     if (point) onAdd(point)
+  }
+  const tap = (event: GestureResponderEvent) => {
+    const reported: DiagramTap = event.nativeEvent
+    if (Platform.OS !== 'web') {
+      mark(tapOffset(reported, null), size?.width, size?.height)
+      return
+    }
+    // Measured at the tap, not at layout: the screen may have scrolled the diagram since.
+    const { clientX, clientY, pageX, pageY } = reported
+    const at = { clientX, clientY, pageX, pageY }
+    const view = area.current
+    if (!view) return
+    view.measureInWindow((x, y, width, height) => mark(tapOffset(at, { x, y }), width, height))
   }
   const motorcycle = diagram === 'motorcycle'
   return (
     <View
+      ref={area}
       style={[styles.area, { aspectRatio: box.width / box.height }]}
       onLayout={event => {
         const { width, height } = event.nativeEvent.layout

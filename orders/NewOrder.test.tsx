@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
-import { api, WRITE_NETWORK_MESSAGE, type TokenRecord } from '@/core/api'
+import { api, pendingIntent, WRITE_NETWORK_MESSAGE, type TokenRecord } from '@/core/api'
 import { replacePlatform } from '@/core/platform'
 import { SessionProvider } from '@/core/session'
 import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
@@ -54,9 +54,10 @@ function open(url: string) {
 const orders = () => fake.state.table<OrderRow>('orders').all()
 
 async function chooseClient() {
-  const client = fake.state
-    .table('clients')
-    .insert({ company_id: 1, name: 'Пётр Тестов', phone: '+79000000001' })
+  const clients = fake.state.table('clients')
+  const client =
+    clients.where(one => one.name === 'Пётр Тестов')[0] ??
+    clients.insert({ company_id: 1, name: 'Пётр Тестов', phone: '+79000000001' })
   fireEvent.press((await screen.findAllByRole('button', { name: 'Выбрать' }))[0]!)
   fireEvent.changeText(await screen.findByLabelText('Поиск'), 'Пётр Тестов')
   fireEvent.press(await screen.findByLabelText('Пётр Тестов · +79000000001'))
@@ -88,6 +89,35 @@ it('creates an order once, also when its answer is lost and Создать is pr
     /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/,
   )
 })
+
+it.each([
+  ['the form changed since', '/order/new'],
+  ['the "Новое КП" form', '/estimate/new'],
+])(
+  'a lost answer, then "Повторить отправку" on %s opens the order it made, once',
+  async (_, second) => {
+    open('/order/new')
+    await chooseClient()
+    fireEvent.changeText(screen.getByLabelText('Примечание'), 'Первое')
+    const before = orders().length
+    fake.control.dropAfterApply('/orders', { method: 'POST' })
+    fireEvent.press(screen.getByRole('button', { name: 'Создать' }))
+    await waitFor(() => expect(alert.mock.calls.at(-1)?.[1]).toBe(WRITE_NETWORK_MESSAGE))
+    if (second !== '/order/new') {
+      screen.unmount()
+      open(second)
+      await chooseClient()
+    }
+    fireEvent.changeText(screen.getByLabelText('Примечание'), 'Другое')
+    fireEvent.press(screen.getByRole('button', { name: 'Создать' }))
+    fireEvent.press(await screen.findByRole('button', { name: 'Повторить отправку' }))
+
+    expect(await screen.findByText('Заказ открыт')).toBeOnTheScreen()
+    expect(orders()).toHaveLength(before + 1)
+    expect(orders().at(-1)).toMatchObject({ is_estimate: false, notes: 'Первое' })
+    await expect(pendingIntent('/orders')).resolves.toBeNull()
+  },
+)
 
 it('"Новое КП" makes an estimate and opens it, then turns it into an order', async () => {
   open('/estimate/new')

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router'
 import { useState } from 'react'
 
-import { UnsettledWriteError } from '@/core/api'
+import { pendingIntent, UnsettledWriteError } from '@/core/api'
 import type { DateText } from '@/core/dates'
 import { showError } from '@/ui/alerts'
 import { Button } from '@/ui/Button'
@@ -51,11 +51,15 @@ export function NewOrder() {
   // sends the very same body and the server recognises it.
   const [sent, setSent] = useState<{ key: string; body: Record<string, unknown> } | null>(null)
 
-  const done = (answer: unknown) => {
+  // Whether the write kept on the device, which a repeat sends, made an estimate: it may be the
+  // other form's (an order whose answer was lost, then "Новое КП").
+  const [keptEstimate, setKeptEstimate] = useState<boolean | null>(null)
+
+  const done = (answer: unknown, asEstimate = estimate) => {
     setSent(null)
     const id = createdId(answer)
     if (id === null) throw new Error(NO_ID)
-    router.replace(estimate ? `/estimate/${id}` : `/order/${id}`)
+    router.replace(asEstimate ? `/estimate/${id}` : `/order/${id}`)
   }
 
   const create = useAction(
@@ -85,8 +89,16 @@ export function NewOrder() {
     },
     {
       onError: error => {
-        if (error instanceof UnsettledWriteError) setPending(error.path)
-        else showError(error)
+        if (!(error instanceof UnsettledWriteError)) {
+          showError(error)
+          return
+        }
+        setKeptEstimate(null)
+        setPending(error.path)
+        pendingIntent(error.path).then(
+          kept => kept?.body && setKeptEstimate(kept.body.is_estimate === true),
+          () => undefined,
+        )
       },
     },
   )
@@ -138,9 +150,16 @@ export function NewOrder() {
         <PendingWriteNotice
           path={pending}
           onClose={() => setPending(null)}
-          onRepeated={() => {
+          onRepeated={answer => {
             setPending(null)
             setSent(null)
+            // Nothing waited any more: nothing was made by the repeat, and the form stays.
+            if (answer === null) return
+            try {
+              done(answer, keptEstimate ?? estimate)
+            } catch (error) {
+              showError(error)
+            }
           }}
           onCheckHistory={() => router.push('/(manager)/orders')}
         />

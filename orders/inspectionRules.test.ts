@@ -6,7 +6,9 @@ import {
   inspectionDiagramType,
   mergeAct,
   paintOptions,
+  tapOffset,
   type DamageMarker,
+  type DiagramTap,
 } from './inspectionRules'
 
 const mark = (x: unknown, y: unknown): DamageMarker =>
@@ -30,6 +32,44 @@ describe('damagePoint', () => {
   it('is not rounded', () => {
     expect(damagePoint(100, 1, 300, 3)!.x).toBeCloseTo(33.3333333, 6)
     expect(damagePoint(100, 1, 300, 3)!.x).not.toBe(33.33)
+  })
+})
+
+describe('tapOffset', () => {
+  const origin = { x: 35, y: 281.5 }
+  it.each<[string, DiagramTap, { x: number; y: number } | null, { x: number; y: number } | null]>([
+    [
+      'the device: the press’s own place, whatever the window says',
+      { locationX: 50, locationY: 25, pageX: 400, pageY: 900 },
+      null,
+      { x: 50, y: 25 },
+    ],
+    ['the device without a place', { pageX: 400, pageY: 900 }, null, null],
+    [
+      'a browser click: its viewport place less the measured corner',
+      { clientX: 206, clientY: 473, pageX: 206, pageY: 1473 },
+      origin,
+      { x: 171, y: 191.5 },
+    ],
+    [
+      // The click carries no place of its own; one that did would not count in the browser.
+      'a browser click never reads a stray place',
+      { locationX: 3, locationY: 4, clientX: 135, clientY: 381.5 },
+      origin,
+      { x: 100, y: 100 },
+    ],
+    ['a page place when no viewport place', { pageX: 45, pageY: 291.5 }, origin, { x: 10, y: 10 }],
+    ['a click left of the diagram', { clientX: 30, clientY: 300 }, origin, { x: -5, y: 18.5 }],
+    ['a click without a place', { clientY: 300 }, origin, null],
+    ['a corner not measured', { clientX: 30, clientY: 300 }, { x: NaN, y: 0 }, null],
+    ['text for a number', { locationX: '5', locationY: 5 }, null, null],
+  ])('%s', (_, tap, at, offset) => {
+    expect(tapOffset(tap, at)).toEqual(offset)
+  })
+
+  it('gives damagePoint a browser click on the diagram’s far corner as 100', () => {
+    const offset = tapOffset({ clientX: 377, clientY: 666 }, { x: 35, y: 281.25 })!
+    expect(damagePoint(offset.x, offset.y, 342, 384.75)).toEqual({ x: 100, y: 100 })
   })
 })
 

@@ -92,6 +92,45 @@ export function damagePoint(
   return { x: clamp((x / width) * 100), y: clamp((y / height) * 100) }
 }
 
+/** What a press on the diagram reports of where it fell; every field may be missing. */
+export interface DiagramTap {
+  /** On the device: the place on the pressed view, which covers the diagram. */
+  locationX?: unknown
+  locationY?: unknown
+  /** In the browser: the place in the viewport, the frame `measureInWindow` measures in. */
+  clientX?: unknown
+  clientY?: unknown
+  /** The place on the page (on the device: on the root view). */
+  pageX?: unknown
+  pageY?: unknown
+}
+
+const finite = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value)
+
+const firstFinite = (...values: unknown[]) => values.find(finite)
+
+/**
+ * A tap relative to the diagram's top-left corner, for `damagePoint`; null when it cannot be told.
+ * Without `origin` it is the press's own place on the diagram, as the device reports it. A press
+ * in the browser is a mouse click that carries no such place, so there the tap's window position
+ * less the diagram's `origin`, measured in the same window at the tap, gives it.
+ */
+export function tapOffset(
+  tap: DiagramTap,
+  origin: { x: number; y: number } | null,
+): { x: number; y: number } | null {
+  if (origin === null) {
+    return finite(tap.locationX) && finite(tap.locationY)
+      ? { x: tap.locationX, y: tap.locationY }
+      : null
+  }
+  const x = firstFinite(tap.clientX, tap.pageX)
+  const y = firstFinite(tap.clientY, tap.pageY)
+  if (x === undefined || y === undefined || !finite(origin.x) || !finite(origin.y)) return null
+  return { x: x - origin.x, y: y - origin.y }
+}
+
 /** The motorcycle diagram: its size in pixels, which its area keeps as aspect ratio. */
 export const motorcycleDiagram = { width: 692, height: 627 } as const
 

@@ -40,7 +40,7 @@ function ExpenseScreen({
   onHistory,
 }: {
   body: Record<string, unknown>
-  onReload: () => void
+  onReload: (answer: unknown) => void
   onHistory: () => void
 }) {
   const [refused, setRefused] = useState<string | null>(null)
@@ -54,9 +54,9 @@ function ExpenseScreen({
       <PendingWriteNotice
         path={refused}
         onClose={() => setRefused(null)}
-        onRepeated={() => {
+        onRepeated={answer => {
           setRefused(null)
-          onReload()
+          onReload(answer)
         }}
         onCheckHistory={onHistory}
       />
@@ -82,7 +82,7 @@ async function refusedOnce(
   expect(await screen.findByText(ERROR_TITLE)).toBeOnTheScreen()
 }
 
-it('sends the kept write again, busy until the answer, then lets the screen reload', async () => {
+it('sends the kept write again, busy until the answer, then hands the screen that answer', async () => {
   let answer!: (reply: FakeReply) => void
   const send = server(() => new Promise<FakeReply>(resolve => (answer = resolve)))
   const onReload = jest.fn()
@@ -95,7 +95,7 @@ it('sends the kept write again, busy until the answer, then lets the screen relo
     return Promise.resolve()
   })
 
-  expect(onReload).toHaveBeenCalledTimes(1)
+  expect(onReload.mock.calls).toEqual([[{ data: { id: 1 } }]])
   expect(screen.queryByText(ERROR_TITLE)).toBeNull()
   expect(send.calls[1]?.json).toEqual(send.calls[0]?.json)
   await expect(pendingIntent(PATH)).resolves.toBeNull()
@@ -156,4 +156,17 @@ it('"Отмена" closes and leaves the write waiting', async () => {
   fireEvent.press(await screen.findByRole('button', { name: 'Отмена' }))
   expect(screen.queryByText(ERROR_TITLE)).toBeNull()
   await expect(pendingIntent(PATH)).resolves.toMatchObject({ body: expense })
+})
+
+it('with nothing waiting any more, a repeat sends nothing and hands the screen no answer', async () => {
+  const send = server(() => ({ status: 201, json: { data: { id: 1 } } }))
+  const onReload = jest.fn()
+  await refusedOnce({ onReload })
+  // Settled meanwhile, as by the same write sent again from elsewhere.
+  await postOnce(PATH, expense)
+  expect(send.calls).toHaveLength(2)
+
+  fireEvent.press(await screen.findByRole('button', { name: 'Повторить отправку' }))
+  await waitFor(() => expect(onReload.mock.calls).toEqual([[null]]))
+  expect(send.calls).toHaveLength(2)
 })

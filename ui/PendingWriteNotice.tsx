@@ -28,9 +28,11 @@ export interface PendingWriteNoticeProps {
   onClose: () => void
   /**
    * The waiting write was sent again and the server answered it: the caller closes the notice and
-   * reads again what the screen shows.
+   * reads again what the screen shows, or goes on as after a first success. `answer` is the
+   * server's answer to the repeat, or null when nothing waited any more (the write had settled
+   * meanwhile), so there is no answer to go on with.
    */
-  onRepeated: () => void
+  onRepeated: (answer: unknown) => void
   /**
    * Shows the user the history where that write would appear (a list screen, a tab). The notice
    * closes first; shown again for the same path, it offers to lift the lock.
@@ -71,8 +73,7 @@ export function PendingWriteNotice({
 
   const repeat = useAction(
     async (on: string) => {
-      await repeatIntent(on)
-      onRepeated()
+      onRepeated(await repeatIntent(on))
     },
     {
       onError: error => {

@@ -10,6 +10,7 @@ import { orderListSeed, orderSeed, postSeed } from './routes/orders'
 import { staffSeed } from './routes/orderStaff'
 import { productCategorySeed, productSeed } from './routes/products'
 import { shopGoodsSeed } from './routes/productSales'
+import { salarySeed } from './routes/salary'
 import { serviceCategorySeed, serviceSeed, vehicleGroupSeed } from './routes/services'
 import { supplierSeed } from './routes/suppliers'
 import { taskSeed } from './routes/tasks'
@@ -76,6 +77,7 @@ function user(overrides: Partial<FakeUser> & Pick<FakeUser, 'id' | 'login' | 'na
 /** A fresh copy of the demo data, safe to change; each table's rows live beside its routes. */
 export function demoSeed(): Seed {
   const { clients, cars } = clientSeed()
+  const salary = salarySeed()
   return {
     companies: [
       company({
@@ -158,6 +160,8 @@ export function demoSeed(): Seed {
     tables: {
       finance: financeSeed(),
       finance_categories: financeCategorySeed(),
+      salary_accruals: salary.accruals,
+      salary_payments: salary.payments,
       contractors: contractorSeed(),
       contractor_works: contractorWorkSeed(),
       contractor_payments: contractorPaymentSeed(),

@@ -28,6 +28,7 @@ import { scheduleRoutes } from './schedule'
 import { serviceRoutes } from './services'
 import { settingsRoutes } from './settings'
 import { reportRoutes } from './reports'
+import { salaryRoutes } from './salary'
 import { summaryRoutes } from './summary'
 import { superadminRoutes } from './superadmin'
 import { taskRoutes } from './tasks'
@@ -78,5 +79,6 @@ export const allRoutes: RouteDef[] = [
   ...estimateRoutes,
   ...invoiceRecognizeRoutes,
   ...financeRoutes,
+  ...salaryRoutes,
   ...stockDocumentRoutes,
 ]
