@@ -11,6 +11,7 @@ import type { ProductRow } from '@/testing/fakeApi/routes/products'
 import type { StockDocumentRow } from '@/testing/fakeApi/routes/stockDocuments'
 import { renderStockScreen } from '@/test/stockFake'
 import { setUpFake } from '@/test/fakeServer'
+import { pressAlertButton } from '@/test/alerts'
 
 import { DocumentsPanel } from './DocumentsPanel'
 import { StockDocumentScreen } from './StockDocumentScreen'
@@ -40,11 +41,6 @@ beforeEach(() => {
   replacePlatform({ send })
 })
 afterEach(() => restorePicker())
-
-function answerAlert(text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] ?? []
-  buttons.find(button => button.text === text)?.onPress?.()
-}
 
 const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!)
 const documents = () => server().state.table<StockDocumentRow>('stock_documents').all()
@@ -105,7 +101,7 @@ it('posts the matched rows and a new card, then opens the document', async () =>
   press('Провести приход')
   await waitFor(() => expect(alert.mock.calls.at(-1)?.[0]).toBe('Провести приход?'))
   expect(lastAlert()).toMatch(/^На склад будут добавлены позиции на сумму 5\s400\s₽\.$/)
-  answerAlert('Провести')
+  pressAlertButton('Провести')
   expect(await screen.findByText('Приход № СК-00001')).toBeOnTheScreen()
   expect(documents()).toHaveLength(1)
   const created = products().find(product => product.name === 'Салфетки для стекла')
@@ -121,7 +117,7 @@ it('a paid receipt by card books one expense, names the account and no category'
   await pick(1, 'Расчётный счёт')
   press('Провести приход')
   await waitFor(() => expect(lastAlert()).toMatch(/ Будет создан один связанный расход\.$/))
-  answerAlert('Провести')
+  pressAlertButton('Провести')
   expect(await screen.findByText(/^Оплата учтена:/)).toBeOnTheScreen()
   const body = server().control.requestsTo('/stock-documents', 'POST')[0]?.body
   expect(body).toMatchObject({

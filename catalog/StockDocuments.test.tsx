@@ -6,6 +6,7 @@ import type { ProductRow } from '@/testing/fakeApi/routes/products'
 import type { StockDocumentRow } from '@/testing/fakeApi/routes/stockDocuments'
 import { renderStockScreen, setManagerRights } from '@/test/stockFake'
 import { setUpFake } from '@/test/fakeServer'
+import { pressAlertButton } from '@/test/alerts'
 
 import { DocumentsPanel } from './DocumentsPanel'
 import { StockDocumentScreen } from './StockDocumentScreen'
@@ -15,12 +16,6 @@ const server = setUpFake()
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
 const lastAlert = () => alert.mock.calls.at(-1)?.[1]
 beforeEach(() => alert.mockClear())
-
-/** Taps the button of the last alert that carries `text`. */
-function answerAlert(text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] ?? []
-  buttons.find(button => button.text === text)?.onPress?.()
-}
 
 const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!)
 const documents = () => server().state.table<StockDocumentRow>('stock_documents').all()
@@ -58,7 +53,7 @@ it('saves a paid receipt posted at once: one document, the stock moved, one expe
   press('Провести документ')
   await waitFor(() => expect(alert.mock.calls.at(-1)?.[0]).toBe('Провести документ?'))
   expect(lastAlert()).toBe('Остатки и расход в финансах будут сохранены вместе.')
-  answerAlert('Провести')
+  pressAlertButton('Провести')
   expect(await screen.findByText('Приход № СК-00001')).toBeOnTheScreen()
   expect(posts()).toEqual([
     expect.objectContaining({
@@ -92,7 +87,7 @@ it('keeps the lines across a type switch and sends the book stock with an invent
   await addProduct('Воск жидкий', '0')
   press('Провести документ')
   await waitFor(() => expect(lastAlert()).toBe('Остатки на складе будут изменены.'))
-  answerAlert('Провести')
+  pressAlertButton('Провести')
   expect(await screen.findByText('Инвентаризация № СК-00001')).toBeOnTheScreen()
   expect(posts()[0]).toMatchObject({
     type: 'inventory',
@@ -128,12 +123,12 @@ it('posts, unposts and pays a draft receipt on the document screen', async () =>
   expect(stockOf(4)).toBe(60)
 
   press('Провести документ')
-  answerAlert('Провести')
+  pressAlertButton('Провести')
   expect(await screen.findByText(/· Проведён$/)).toBeOnTheScreen()
   expect(stockOf(4)).toBe(70)
   press('Отменить проведение')
   expect(alert.mock.calls.at(-1)?.[0]).toBe('Отменить проведение?')
-  answerAlert('Отменить проведение')
+  pressAlertButton('Отменить проведение')
   expect(await screen.findByText(/· Черновик$/)).toBeOnTheScreen()
   expect(stockOf(4)).toBe(60)
 
@@ -141,7 +136,7 @@ it('posts, unposts and pays a draft receipt on the document screen', async () =>
   fireEvent.press(await screen.findByText('Перевод'))
   press('Подтвердить оплату прихода')
   expect(lastAlert()).toBe('900\u00a0₽')
-  answerAlert('Подтвердить')
+  pressAlertButton('Подтвердить')
   expect(await screen.findByText('Оплата учтена: 900\u00a0₽')).toBeOnTheScreen()
   expect(
     server()

@@ -2,39 +2,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
-import { api, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
 import { SessionProvider } from '@/core/session'
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
 import type { OrderRow } from '@/testing/fakeApi/routes/orders'
 import { page, renderRoutes } from '@/test/renderRoutes'
+import { setUpFake } from '@/test/fakeServer'
 
 import { InspectionScreen } from './InspectionScreen'
 
-let fake: FakeApi
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-
-beforeAll(() => {
-  fake = createFakeApi({ quiet: true })
-})
-beforeEach(async () => {
-  fake.control.reset()
-  alert.mockClear()
-  replacePlatform({ send: fake.send })
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
-})
-afterEach(() => api.clear())
+const fake = setUpFake()
+beforeEach(() => alert.mockClear())
 
 const stored = (id: number) =>
-  fake.state
-    .table<{ id: number; order_id: number; act: Record<string, unknown> } & { company_id: number }>(
-      'inspections',
-    )
+  fake()
+    .state.table<
+      { id: number; order_id: number; act: Record<string, unknown> } & { company_id: number }
+    >('inspections')
     .where(row => row.order_id === id)[0]?.act
 
 function open(id: string) {
@@ -71,7 +54,7 @@ it('shows a closed order’s act read-only, drawing only the marks that have a p
 })
 
 it('edits an open order’s act and saves it, keeping the fields it does not show', async () => {
-  fake.state.table<OrderRow>('orders').update(2, { status: 'in_progress' })
+  fake().state.table<OrderRow>('orders').update(2, { status: 'in_progress' })
   open('2')
   await screen.findByText('Сохранить акт осмотра')
   fireEvent.press(screen.getByRole('radio', { name: 'Скол' }))
@@ -123,11 +106,11 @@ it('will not print unsaved changes', async () => {
     'Сначала сохраните осмотр',
     'В документ попадут только сохранённые данные.',
   ])
-  expect(fake.requests.some(r => r.path.includes('/documents/'))).toBe(false)
+  expect(fake().requests.some(r => r.path.includes('/documents/'))).toBe(false)
 })
 
 it('reads nothing for an id that is not all digits', async () => {
   open('1x')
   expect(await screen.findByText('Осмотр транспорта')).toBeOnTheScreen()
-  await waitFor(() => expect(fake.requests.some(r => r.path.includes('inspection'))).toBe(false))
+  await waitFor(() => expect(fake().requests.some(r => r.path.includes('inspection'))).toBe(false))
 })

@@ -6,21 +6,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { useState } from 'react'
 import { Alert, ScrollView } from 'react-native'
 
-import { api, UNSETTLED_MESSAGE, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
+import { api, UNSETTLED_MESSAGE } from '@/core/api'
 import { SessionProvider, useSession } from '@/core/session'
-import {
-  createFakeApi,
-  DEMO_LOGINS,
-  DEMO_PASSWORD,
-  demoSeed,
-  ok,
-  type FakeApi,
-  type RouteDef,
-} from '@/testing/fakeApi'
+import { DEMO_LOGINS, demoSeed, ok, type RouteDef } from '@/testing/fakeApi'
 import type { OrderRowLike } from '@/testing/fakeApi/routes/orderItems'
 import { renderRoutes } from '@/test/renderRoutes'
 import { Button } from '@/ui/Button'
+import { setUpFake } from '@/test/fakeServer'
 
 import { ItemEditor, type ItemEditorProps } from './ItemEditor'
 
@@ -35,7 +27,6 @@ function seed() {
   return { ...base, tables: { ...base.tables, orders: [order] } }
 }
 
-let fake: FakeApi
 const saved = jest.fn()
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
 
@@ -50,24 +41,12 @@ const editorPayload: RouteDef = {
     }),
 }
 
-beforeAll(() => {
-  fake = createFakeApi({ quiet: true, seed, routes: [editorPayload] })
-})
-beforeEach(async () => {
-  fake.control.reset()
+// Real timers again before each test's sign-out, so it never waits on a stopped clock.
+afterEach(() => jest.useRealTimers())
+const fake = setUpFake({ seed, routes: [editorPayload] })
+beforeEach(() => {
   saved.mockClear()
   alert.mockClear()
-  replacePlatform({ send: fake.send })
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
-})
-afterEach(() => {
-  jest.useRealTimers()
-  return api.clear()
 })
 
 type HostProps = Partial<ItemEditorProps>
@@ -117,9 +96,9 @@ async function open(props: HostProps = {}) {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
-const lines = () => fake.state.table<OrderRowLike>('orders').find(1)?.items ?? []
-const posts = (path: string) => fake.control.requestsTo(path, 'POST')
-const puts = () => fake.control.requestsTo('/orders/1/items/:itemId', 'PUT')
+const lines = () => fake().state.table<OrderRowLike>('orders').find(1)?.items ?? []
+const posts = (path: string) => fake().control.requestsTo(path, 'POST')
+const puts = () => fake().control.requestsTo('/orders/1/items/:itemId', 'PUT')
 const washing = (price: string) => `Комплексная мойка · ${price}`
 
 /** Picks the first catalogue service once its class price is there, and waits for the staff. */
@@ -135,7 +114,7 @@ async function saveAndSee(text: string) {
 
 describe('the catalogue price', () => {
   it('waits for the car record of a car without its class, then fills the picked price', async () => {
-    fake.control.delay('/cars/4', 300)
+    fake().control.delay('/cars/4', 300)
     await open()
     fireEvent.press(await screen.findByRole('button', { name: washing('Загрузка цены…') }))
     expect(screen.getByLabelText('Цена за единицу').props.value).toBe('')
@@ -147,7 +126,7 @@ describe('the catalogue price', () => {
   })
 
   it('fills the base price once the car record says the car has no class', async () => {
-    fake.control.delay('/cars/5', 300)
+    fake().control.delay('/cars/5', 300)
     await open({ car: { id: 5 } })
     fireEvent.press(await screen.findByRole('button', { name: washing('Загрузка цены…') }))
     await waitFor(() => expect(screen.getByLabelText('Цена за единицу').props.value).toBe('1500'))
@@ -178,8 +157,8 @@ describe('a manager with fewer rights', () => {
   /** The manager signed in again with only these permission keys. */
   async function signInWith(permissions: string[]) {
     await api.clear()
-    fake.state.users.find(user => user.login === DEMO_LOGINS.manager)!.permissions = permissions
-    await api.establish(fake.control.issueSession(DEMO_LOGINS.manager))
+    fake().state.users.find(user => user.login === DEMO_LOGINS.manager)!.permissions = permissions
+    await api.establish(fake().control.issueSession(DEMO_LOGINS.manager))
   }
 
   it('without clients.view reads no car, and saves a service only with a typed price', async () => {
@@ -190,7 +169,7 @@ describe('a manager with fewer rights', () => {
     await saveAndSee('Не удалось проверить цену. Обновите данные или укажите цену вручную.')
     fireEvent.changeText(screen.getByLabelText('Цена за единицу'), '1500')
     await saveAndSee('Сохранено')
-    expect(fake.control.requestsTo('/cars/:id', 'GET')).toHaveLength(0)
+    expect(fake().control.requestsTo('/cars/:id', 'GET')).toHaveLength(0)
     expect(posts('/orders/1/priced-items')[0]?.body).toMatchObject({ service_id: 1, price: 1500 })
   })
 
@@ -200,7 +179,7 @@ describe('a manager with fewer rights', () => {
     await pickWashing()
     expect(screen.queryByRole('button', { name: 'Добавить мастера' })).toBeNull()
     await saveAndSee('Сохранено')
-    expect(fake.control.requestsTo('/mobile/order-staff', 'GET')).toHaveLength(0)
+    expect(fake().control.requestsTo('/mobile/order-staff', 'GET')).toHaveLength(0)
     expect(puts()[0]?.body).not.toHaveProperty('workers')
   })
 })
@@ -208,7 +187,7 @@ describe('a manager with fewer rights', () => {
 describe('the catalogue create', () => {
   it('after a time-out refuses to send again in the same sheet', async () => {
     jest.useFakeTimers()
-    fake.control.delay('/orders/1/priced-items', 60_000)
+    fake().control.delay('/orders/1/priced-items', 60_000)
     await open()
     await pickWashing()
     press('Сохранить')
@@ -225,7 +204,7 @@ describe('the catalogue create', () => {
   })
 
   it('after a 422 sends the create again', async () => {
-    fake.control.respond('/orders/1/priced-items', 422, { message: 'Услуга сейчас недоступна.' })
+    fake().control.respond('/orders/1/priced-items', 422, { message: 'Услуга сейчас недоступна.' })
     await open()
     await pickWashing()
     await saveAndSee('Услуга сейчас недоступна.')
@@ -236,7 +215,7 @@ describe('the catalogue create', () => {
   })
 
   it('says the server cannot price yet on a 404 and sends again after it', async () => {
-    fake.control.respond('/orders/1/priced-items', 404, { message: 'Not found' })
+    fake().control.respond('/orders/1/priced-items', 404, { message: 'Not found' })
     await open()
     await pickWashing()
     await saveAndSee(
@@ -247,7 +226,7 @@ describe('the catalogue create', () => {
   })
 
   it('after the create, a failed update shows the new work and a retry sends only the update', async () => {
-    fake.control.respond(
+    fake().control.respond(
       '/orders/1/items/:itemId',
       500,
       { message: 'Сбой сервера.' },
@@ -266,7 +245,7 @@ describe('the catalogue create', () => {
   })
 
   it('after a lost answer, the same work from a reopened sheet gets the first line back', async () => {
-    fake.control.dropAfterApply('/orders/1/priced-items')
+    fake().control.dropAfterApply('/orders/1/priced-items')
     await open()
     await pickWashing()
     press('Сохранить')
@@ -302,7 +281,7 @@ describe('the hand-typed creates', () => {
   })
 
   it('a material whose answer was lost is sent again with its key: one line', async () => {
-    fake.control.dropAfterApply('/orders/1/custom-items')
+    fake().control.dropAfterApply('/orders/1/custom-items')
     await open({ kind: 'material' })
     fireEvent.changeText(screen.getByLabelText('Название'), 'Антифриз')
     fireEvent.changeText(screen.getByLabelText('Цена за единицу'), '450')
@@ -328,7 +307,7 @@ describe('a create answered without the new line’s id', () => {
     [{ data: { id: '12' } }],
     [{ data: { id: 1.5 } }],
   ])('a work answered %j counts as added and the next press creates nothing', async answer => {
-    fake.control.respond('/orders/1/custom-items', 201, answer, { method: 'POST' })
+    fake().control.respond('/orders/1/custom-items', 201, answer, { method: 'POST' })
     await open()
     fireEvent.changeText(screen.getByLabelText('Название'), 'Замена лампы')
     fireEvent.changeText(screen.getByLabelText('Цена за единицу'), '300')
@@ -343,7 +322,7 @@ describe('a create answered without the new line’s id', () => {
   })
 
   it('a material answered without an id is saved', async () => {
-    fake.control.respond('/orders/1/custom-items', 201, { data: {} }, { method: 'POST' })
+    fake().control.respond('/orders/1/custom-items', 201, { data: {} }, { method: 'POST' })
     await open({ kind: 'material' })
     fireEvent.changeText(screen.getByLabelText('Название'), 'Антифриз')
     fireEvent.changeText(screen.getByLabelText('Цена за единицу'), '450')
@@ -354,7 +333,7 @@ describe('a create answered without the new line’s id', () => {
 })
 
 it('another body after a lost answer meets the refusal, and the kept one is sent again from it', async () => {
-  fake.control.dropAfterApply('/orders/1/custom-items')
+  fake().control.dropAfterApply('/orders/1/custom-items')
   await open({ kind: 'material' })
   fireEvent.changeText(screen.getByLabelText('Название'), 'Антифриз')
   fireEvent.changeText(screen.getByLabelText('Цена за единицу'), '450')
@@ -421,7 +400,7 @@ describe('the stock picker', () => {
       quantity: 2,
       product_id: 2,
     })
-    expect(fake.state.table('products').find(2)).toMatchObject({ quantity: 10 })
+    expect(fake().state.table('products').find(2)).toMatchObject({ quantity: 10 })
   })
 })
 
@@ -504,19 +483,21 @@ describe('the staff picker', () => {
 })
 
 it('asks the existing line of a material nothing it was not given', async () => {
-  fake.state.table<OrderRowLike>('orders').update(1, {
-    items: [
-      { id: 7, service_name: 'Мойка', price: 500, quantity: 1, total: 500 } as never,
-      {
-        id: 8,
-        service_name: '[Материал] Антифриз',
-        price: 450,
-        quantity: 1,
-        total: 450,
-        parent_item_id: 7,
-      } as never,
-    ],
-  })
+  fake()
+    .state.table<OrderRowLike>('orders')
+    .update(1, {
+      items: [
+        { id: 7, service_name: 'Мойка', price: 500, quantity: 1, total: 500 } as never,
+        {
+          id: 8,
+          service_name: '[Материал] Антифриз',
+          price: 450,
+          quantity: 1,
+          total: 450,
+          parent_item_id: 7,
+        } as never,
+      ],
+    })
   await open({
     kind: 'material',
     item: {
@@ -614,7 +595,9 @@ describe('the contractor', () => {
     ['leaves him alone when untouched', false, {}],
     ['removes him on the own team', true, { contractor_id: null }],
   ])('an existing work %s', async (_case, ownTeam, sent) => {
-    fake.state.table<OrderRowLike>('orders').update(1, { items: [contracted as never] })
+    fake()
+      .state.table<OrderRowLike>('orders')
+      .update(1, { items: [contracted as never] })
     await open({ item: contracted, works: [contracted] })
     expect(await screen.findByDisplayValue('1200')).toBeOnTheScreen()
     expect(screen.getByText('ИП Миронова (тонировка)')).toBeOnTheScreen()
@@ -629,7 +612,7 @@ describe('the contractor', () => {
   it('keeps "Сохранить" off while the payload lacks the line', async () => {
     await open({ item: contracted, works: [contracted] })
     await waitFor(() =>
-      expect(fake.control.requestsTo('/mobile/manager-orders/1/editor', 'GET')).toHaveLength(1),
+      expect(fake().control.requestsTo('/mobile/manager-orders/1/editor', 'GET')).toHaveLength(1),
     )
     expect(screen.getByRole('button', { name: 'Сохранить' })).toBeDisabled()
   })
@@ -639,7 +622,7 @@ describe('the hint of a work of this order only', () => {
   const ownWork = 'Укажите стоимость — работа будет добавлена только в этот заказ.'
 
   it('waits for the services to arrive', async () => {
-    fake.control.delay('/services', 300)
+    fake().control.delay('/services', 300)
     await open()
     fireEvent.changeText(screen.getByLabelText('Название'), 'Шиномонтаж')
     expect(screen.queryByText(ownWork)).toBeNull()
@@ -647,7 +630,7 @@ describe('the hint of a work of this order only', () => {
   })
 
   it('is not given after their read failed', async () => {
-    fake.control.respond('/services', 500, { message: 'Сбой.' })
+    fake().control.respond('/services', 500, { message: 'Сбой.' })
     await open()
     fireEvent.changeText(screen.getByLabelText('Название'), 'Шиномонтаж')
     expect(await screen.findByText('Сбой.')).toBeOnTheScreen()

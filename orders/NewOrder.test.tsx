@@ -2,36 +2,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
-import { api, pendingIntent, WRITE_NETWORK_MESSAGE, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
+import { pendingIntent, WRITE_NETWORK_MESSAGE } from '@/core/api'
 import { SessionProvider } from '@/core/session'
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
 import type { OrderRow } from '@/testing/fakeApi/routes/orders'
 import { page, renderRoutes } from '@/test/renderRoutes'
+import { setUpFake } from '@/test/fakeServer'
 
 import { EstimateScreen } from './EstimateScreen'
 import { Estimates } from './EstimatesScreen'
 import { NewEstimate } from './NewEstimateScreen'
 import { NewOrder } from './NewOrderScreen'
 
-let fake: FakeApi
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-
-beforeAll(() => {
-  fake = createFakeApi({ quiet: true })
-})
-beforeEach(async () => {
-  fake.control.reset()
-  alert.mockClear()
-  replacePlatform({ send: fake.send })
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
-})
-afterEach(() => api.clear())
+const fake = setUpFake()
+beforeEach(() => alert.mockClear())
 
 const withSession = (Screen: () => React.ReactNode) =>
   function Wrapped() {
@@ -51,10 +35,10 @@ function open(url: string) {
   )
 }
 
-const orders = () => fake.state.table<OrderRow>('orders').all()
+const orders = () => fake().state.table<OrderRow>('orders').all()
 
 async function chooseClient() {
-  const clients = fake.state.table('clients')
+  const clients = fake().state.table('clients')
   const client =
     clients.where(one => one.name === 'Пётр Тестов')[0] ??
     clients.insert({ company_id: 1, name: 'Пётр Тестов', phone: '+79000000001' })
@@ -71,7 +55,7 @@ it('creates an order once, also when its answer is lost and Создать is pr
   const client = await chooseClient()
   fireEvent.changeText(screen.getByLabelText('Примечание'), 'Забрать в 18:00')
   const before = orders().length
-  fake.control.dropAfterApply('/orders', { method: 'POST' })
+  fake().control.dropAfterApply('/orders', { method: 'POST' })
   fireEvent.press(screen.getByRole('button', { name: 'Создать' }))
   await waitFor(() => expect(alert.mock.calls.at(-1)?.[1]).toBe(WRITE_NETWORK_MESSAGE))
   fireEvent.press(screen.getByRole('button', { name: 'Создать' }))
@@ -82,7 +66,7 @@ it('creates an order once, also when its answer is lost and Создать is pr
     notes: 'Забрать в 18:00',
     client: { id: client.id },
   })
-  const sent = fake.requests.filter(r => r.method === 'POST' && r.path === '/api/orders')
+  const sent = fake().requests.filter(r => r.method === 'POST' && r.path === '/api/orders')
   expect(sent).toHaveLength(2)
   expect(sent[1]!.body).toEqual(sent[0]!.body)
   expect((sent[0]!.body as { received_at: string }).received_at).toMatch(
@@ -100,7 +84,7 @@ it.each([
     await chooseClient()
     fireEvent.changeText(screen.getByLabelText('Примечание'), 'Первое')
     const before = orders().length
-    fake.control.dropAfterApply('/orders', { method: 'POST' })
+    fake().control.dropAfterApply('/orders', { method: 'POST' })
     fireEvent.press(screen.getByRole('button', { name: 'Создать' }))
     await waitFor(() => expect(alert.mock.calls.at(-1)?.[1]).toBe(WRITE_NETWORK_MESSAGE))
     if (second !== '/order/new') {
@@ -135,7 +119,7 @@ it('"Новое КП" makes an estimate and opens it, then turns it into an orde
   fireEvent.press(screen.getByRole('button', { name: 'Сохранить отказ' }))
   expect(await screen.findByText('Отказ клиента', { exact: true })).toBeOnTheScreen()
   await waitFor(() =>
-    expect(fake.state.table<OrderRow>('orders').find(estimate.id)).toMatchObject({
+    expect(fake().state.table<OrderRow>('orders').find(estimate.id)).toMatchObject({
       estimate_status: 'declined',
       decline_reason: 'Дорого',
     }),
@@ -146,7 +130,7 @@ it('"Новое КП" makes an estimate and opens it, then turns it into an orde
   expect(title).toBe('Создать заказ-наряд из КП?')
   act(() => buttons!.find(b => b.text === 'Создать')!.onPress!())
   expect(await screen.findByText('Заказ открыт')).toBeOnTheScreen()
-  expect(fake.state.table<OrderRow>('orders').find(estimate.id)?.converted_order_id).toBe(
+  expect(fake().state.table<OrderRow>('orders').find(estimate.id)?.converted_order_id).toBe(
     orders().at(-1)!.id,
   )
 })
@@ -169,8 +153,8 @@ it('lists the estimates by decision and by the search as typed', async () => {
   await waitFor(() => expect(screen.queryByText(/КП № 0044\b/)).toBeNull())
   fireEvent.changeText(screen.getByLabelText('Поиск'), 'нет такого')
   expect(await screen.findByText('Предложений пока нет.')).toBeOnTheScreen()
-  const asked = fake.requests
-    .filter(r => r.path === '/api/mobile/manager-estimates')
+  const asked = fake()
+    .requests.filter(r => r.path === '/api/mobile/manager-estimates')
     .map(r => r.search)
   expect(asked).toEqual([
     '?status=all&search=',

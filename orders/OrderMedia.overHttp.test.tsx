@@ -2,27 +2,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
-import { api, type TokenRecord } from '@/core/api'
 import { replacePlatform, type HttpSend } from '@/core/platform'
 import { replaceCamera } from '@/core/platform/camera'
 import { FakeCamera, fakePhoto, fakeVideo } from '@/core/platform/fakeCamera'
 import { FakeLinks } from '@/core/platform/fakes'
-import { DEMO_LOGINS, DEMO_PASSWORD, startFakeApi, type FakeApi } from '@/testing/fakeApi'
 import { nodeSend } from '@/testing/nodeSend'
 import { renderWithProviders } from '@/test/render'
+import { setUpFakeOverHttp } from '@/test/fakeServer'
 
 import { OrderMedia } from './OrderMedia'
 
-// The app runs on React Native's FormData, which carries files by their address.
-const nodeFormData = global.FormData
-beforeAll(() => {
-  global.FormData = require('react-native/Libraries/Network/FormData').default
-})
-afterAll(() => {
-  global.FormData = nodeFormData
-})
-
-let server: FakeApi
 let camera: FakeCamera
 let restoreCamera: () => void
 let inFlight = 0
@@ -38,35 +27,21 @@ const countingSend: HttpSend = async (address, request) => {
   }
 }
 
-beforeAll(async () => {
-  server = await startFakeApi({ quiet: true })
-  Object.defineProperty(api, 'baseUrl', { value: server.apiBase })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.control.reset()
+const server = setUpFakeOverHttp()
+beforeEach(() => {
   replacePlatform({ send: countingSend })
   camera = new FakeCamera()
   restoreCamera = replaceCamera(camera)
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
-  server.requests.length = 0
+  server().requests.length = 0
   mostAtOnce = 0
 })
-afterEach(() => {
-  restoreCamera()
-  void api.clear()
-})
+afterEach(() => restoreCamera())
 
 // Order 1's first work is line 11; its "before" stage holds one photo in the demo.
 const ORDER = 1
 const WORK = 11
-const posts = () => server.requests.filter(r => r.method === 'POST' && r.path.endsWith('/media'))
-const reads = () => server.requests.filter(r => r.method === 'GET' && r.path.endsWith('/media'))
+const posts = () => server().requests.filter(r => r.method === 'POST' && r.path.endsWith('/media'))
+const reads = () => server().requests.filter(r => r.method === 'GET' && r.path.endsWith('/media'))
 
 function renderWork(onChanged = jest.fn()) {
   renderWithProviders(
@@ -82,14 +57,14 @@ it('sends twelve picked photos one at a time, all but the one too large, then re
   camera.batches.push(photos)
   const onChanged = renderWork()
   expect(await screen.findByLabelText('photo-2.png')).toBeTruthy()
-  server.requests.length = 0
+  server().requests.length = 0
 
   fireEvent.press(screen.getByText('Выбрать из галереи'))
   await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1), { timeout: 5000 })
   expect(posts()).toHaveLength(11)
   expect(mostAtOnce).toBe(1)
   expect(reads()).toHaveLength(1)
-  expect(server.requests.at(-1)).toMatchObject({ method: 'GET' })
+  expect(server().requests.at(-1)).toMatchObject({ method: 'GET' })
   expect(screen.getByText('Файл больше 15 МБ')).toBeTruthy()
   expect(screen.getAllByText('Загружено')).toHaveLength(11)
   expect(camera.calls.find(c => c.operation === 'pickMany')).toMatchObject({
@@ -106,8 +81,8 @@ it('reads nothing again when every upload fails, and a failed entry leads the ne
   camera.batches.push([fakePhoto('file:///g/C.jpg')])
   const onChanged = renderWork()
   await screen.findByLabelText('photo-2.png')
-  server.requests.length = 0
-  server.control.respond(
+  server().requests.length = 0
+  server().control.respond(
     `/mobile/orders/${ORDER}/media`,
     500,
     { message: 'Хранилище недоступно.' },

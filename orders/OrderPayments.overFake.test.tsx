@@ -5,12 +5,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
-import { api, UNSETTLED_MESSAGE, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
+import { UNSETTLED_MESSAGE } from '@/core/api'
 import { SessionProvider } from '@/core/session'
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
 import type { OrderRow } from '@/testing/fakeApi/routes/orders'
 import { renderRoutes } from '@/test/renderRoutes'
+import { setUpFake } from '@/test/fakeServer'
 
 import { OrderDetails } from './OrderScreen'
 
@@ -20,33 +19,20 @@ const LOST =
 const ORDER = 9
 const PATH = `/orders/${ORDER}/payments`
 
-let fake: FakeApi
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-
-beforeAll(() => {
-  fake = createFakeApi({ quiet: true })
-})
-beforeEach(async () => {
-  fake.control.reset()
-  seeded = (fake.state.table<OrderRow>('orders').find(ORDER)?.payments ?? []).map(row => row.id)
+const fake = setUpFake()
+beforeEach(() => {
+  seeded = (fake().state.table<OrderRow>('orders').find(ORDER)?.payments ?? []).map(row => row.id)
   alert.mockClear()
-  replacePlatform({ send: fake.send })
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
 })
-afterEach(() => api.clear())
 
 /** The payments this test made, after those the demo order came with. */
 const payments = () =>
-  (fake.state.table<OrderRow>('orders').find(ORDER)?.payments ?? []).filter(
+  (fake().state.table<OrderRow>('orders').find(ORDER)?.payments ?? []).filter(
     payment => !seeded.includes(payment.id),
   )
 let seeded: number[] = []
-const posts = () => fake.control.requestsTo(PATH, 'POST')
+const posts = () => fake().control.requestsTo(PATH, 'POST')
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
 
 async function openForm(amount: string) {
@@ -86,7 +72,7 @@ it('a double press sends one payment and the debt follows', async () => {
 })
 
 it('a payment whose answer was lost is sent again with its key: one payment', async () => {
-  fake.control.dropAfterApply(PATH)
+  fake().control.dropAfterApply(PATH)
   await openForm('200')
   await payAndSee(LOST)
   expect(screen.getByText('Подтвердить оплату')).toBeOnTheScreen()
@@ -97,7 +83,7 @@ it('a payment whose answer was lost is sent again with its key: one payment', as
 })
 
 it('another amount after a lost answer meets the notice, which sends the kept one', async () => {
-  fake.control.dropAfterApply(PATH)
+  fake().control.dropAfterApply(PATH)
   await openForm('200')
   await payAndSee(LOST)
   fireEvent.changeText(screen.getByLabelText('Сумма'), '250')
@@ -111,11 +97,13 @@ it('another amount after a lost answer meets the notice, which sends the kept on
 })
 
 it('the server refuses more than the debt with its own message', async () => {
-  fake.state.table<OrderRow>('orders').update(ORDER, { paid_amount: 0 })
+  fake().state.table<OrderRow>('orders').update(ORDER, { paid_amount: 0 })
   await openForm('100')
-  const row = fake.state.table<OrderRow>('orders').find(ORDER)!
+  const row = fake().state.table<OrderRow>('orders').find(ORDER)!
   // The debt shrinks on the server after the screen read it.
-  fake.state.table<OrderRow>('orders').update(ORDER, { paid_amount: Number(row.amount) - 50 })
+  fake()
+    .state.table<OrderRow>('orders')
+    .update(ORDER, { paid_amount: Number(row.amount) - 50 })
   await payAndSee('Сумма превышает остаток к оплате.')
   expect(payments()).toHaveLength(0)
   expect(screen.getByText('Подтвердить оплату')).toBeOnTheScreen()

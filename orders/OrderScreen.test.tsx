@@ -6,6 +6,7 @@ import { employeeAccess, managerAccess } from '@/test/builders'
 import { renderWithProviders } from '@/test/render'
 import { sessionOf } from '@/ui/frames/__fixtures__/access'
 import { rememberOpeningOrder } from '@/ui/shell/orderZoom'
+import { pressAlertButton } from '@/test/alerts'
 
 import { routerStandIn, serveOrders, type Answer } from './__fixtures__/orderServer'
 import { OrderScreen } from './OrderScreen'
@@ -21,11 +22,6 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
 }))
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-
-function pressAlertButton(text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] ?? []
-  act(() => buttons.find(button => button.text === text)?.onPress?.())
-}
 
 const order = (extra: Partial<Order> = {}): Order => ({
   id: 5,

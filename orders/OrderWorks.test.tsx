@@ -7,6 +7,7 @@ import { employeeAccess, managerAccess } from '@/test/builders'
 import { deferred } from '@/test/sessionServer'
 import { renderWithProviders } from '@/test/render'
 import { sessionOf } from '@/ui/frames/__fixtures__/access'
+import { pressAlertButton } from '@/test/alerts'
 
 import { routerStandIn, serveOrders, type Answer } from './__fixtures__/orderServer'
 import { documentPreferenceKey } from './documents'
@@ -23,11 +24,6 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
 }))
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-
-function pressAlertButton(text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] ?? []
-  act(() => buttons.find(button => button.text === text)?.onPress?.())
-}
 
 const order = (extra: Partial<Order> = {}): Order => ({
   id: 5,

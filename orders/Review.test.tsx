@@ -1,32 +1,15 @@
 /** Order control and the review against the in-process fake server. */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { api, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
 import { SessionProvider } from '@/core/session'
-import { createFakeApi, DEMO_LOGINS, DEMO_PASSWORD, type FakeApi } from '@/testing/fakeApi'
 import type { OrderRow } from '@/testing/fakeApi/routes/orders'
 import { page, renderRoutes } from '@/test/renderRoutes'
+import { setUpFake } from '@/test/fakeServer'
 
 import { Control } from './ControlScreen'
 import { ReviewRoute } from './ReviewRoute'
 
-let fake: FakeApi
-
-beforeAll(() => {
-  fake = createFakeApi({ quiet: true })
-})
-beforeEach(async () => {
-  fake.control.reset()
-  replacePlatform({ send: fake.send })
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
-})
-afterEach(() => api.clear())
+const fake = setUpFake()
 
 const withSession = (Screen: () => React.ReactNode) =>
   function Wrapped() {
@@ -44,7 +27,7 @@ function open(url: string) {
   )
 }
 
-const status = (id: number) => fake.state.table<OrderRow>('orders').find(id)?.status
+const status = (id: number) => fake().state.table<OrderRow>('orders').find(id)?.status
 
 it('filters the control list by review and by money outstanding', async () => {
   open('/order-control')
@@ -86,8 +69,8 @@ it('shows the refusal of a stale decision in the body once the order has moved o
   open('/order-control/9')
   fireEvent.press(await screen.findByText('Принять работу'))
   // Another manager decides first.
-  fake.state
-    .table<OrderRow>('orders')
+  fake()
+    .state.table<OrderRow>('orders')
     .update(9, { status: 'in_progress', quality_review_revision: 1 })
   fireEvent.press(await screen.findByRole('button', { name: 'Принять' }))
   expect(await screen.findByText(/Заказ уже изменён другим пользователем/)).toBeOnTheScreen()

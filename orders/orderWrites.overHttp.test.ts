@@ -1,35 +1,18 @@
 /** New orders and conversions against the fake server over real HTTP, answers lost on the way. */
-import { api, WRITE_NETWORK_MESSAGE, type TokenRecord } from '@/core/api'
-import { replacePlatform } from '@/core/platform'
-import { DEMO_LOGINS, DEMO_PASSWORD, startFakeApi, type FakeApi } from '@/testing/fakeApi'
-import { nodeSend } from '@/testing/nodeSend'
+import { WRITE_NETWORK_MESSAGE } from '@/core/api'
+import { setUpFakeOverHttp } from '@/test/fakeServer'
 
 import { convertEstimate, createOrder } from './api'
 import { createdId } from './estimateRules'
 
-let server: FakeApi
+const server = setUpFakeOverHttp()
 
-beforeAll(async () => {
-  server = await startFakeApi({ quiet: true })
-  Object.defineProperty(api, 'baseUrl', { value: server.apiBase })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.control.reset()
-  replacePlatform({ send: nodeSend })
-  const record = await api.request<TokenRecord>('/mobile/auth/login', {
-    auth: false,
-    method: 'POST',
-    json: { login: DEMO_LOGINS.manager, password: DEMO_PASSWORD, device: { platform: 'android' } },
-  })
-  await api.establish(record)
-})
-afterEach(() => api.clear())
-
-const orderRows = () => server.state.table('orders').all()
+const orderRows = () => server().state.table('orders').all()
 
 it('a new order whose answer was lost, sent again, is one order', async () => {
-  const client = server.state.table('clients').insert({ company_id: 1, name: 'Пётр', phone: '+7' })
+  const client = server()
+    .state.table('clients')
+    .insert({ company_id: 1, name: 'Пётр', phone: '+7' })
   const body = {
     client_id: client.id,
     car_id: null,
@@ -39,7 +22,7 @@ it('a new order whose answer was lost, sent again, is one order', async () => {
     is_estimate: false,
   }
   const before = orderRows().length
-  server.control.dropAfterApply('/orders', { method: 'POST' })
+  server().control.dropAfterApply('/orders', { method: 'POST' })
   await expect(createOrder(body)).rejects.toThrow(WRITE_NETWORK_MESSAGE)
   const id = createdId(await createOrder(body))
   expect(orderRows()).toHaveLength(before + 1)
@@ -48,9 +31,9 @@ it('a new order whose answer was lost, sent again, is one order', async () => {
 
 it('a conversion whose answer was lost, sent again, is one order', async () => {
   const before = orderRows().length
-  server.control.dropAfterApply('/orders/11/to-order')
+  server().control.dropAfterApply('/orders/11/to-order')
   await expect(convertEstimate(11)).rejects.toThrow(WRITE_NETWORK_MESSAGE)
   const id = createdId(await convertEstimate(11))
   expect(orderRows()).toHaveLength(before + 1)
-  expect(server.state.table('orders').find(11)).toMatchObject({ converted_order_id: id })
+  expect(server().state.table('orders').find(11)).toMatchObject({ converted_order_id: id })
 })

@@ -3,6 +3,7 @@ import { Alert } from 'react-native'
 
 import { employeeAccess, managerAccess } from '@/test/builders'
 import { sessionOf } from '@/ui/frames/__fixtures__/access'
+import { pressAlertButton } from '@/test/alerts'
 
 import { routerStandIn, serveOrders, type Answer } from './__fixtures__/orderServer'
 import type { Order } from './orderTypes'
@@ -15,7 +16,7 @@ jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useRouter: () => mockRouter,
 }))
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
+jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
 
 const order = (extra: Partial<Order> = {}): Order => ({
   id: 5,
@@ -118,8 +119,7 @@ it('sends a confirmed status, then reads the order and its payload again in turn
     }),
   )
   expect(server.asked()).toHaveLength(before)
-  const buttons = alert.mock.calls.at(-1)?.[2] ?? []
-  act(() => buttons.find(button => button.text === 'Готово')?.onPress?.())
+  pressAlertButton('Готово')
   await waitFor(() => expect(hook.result.current.order?.status).toBe('completed'))
   await waitFor(() => expect(hook.result.current.busy).toBe(false))
   expect(server.asked().slice(before)).toEqual([

@@ -4,6 +4,7 @@ import { Alert } from 'react-native'
 import { platform } from '@/core/platform'
 import { renderWithProviders } from '@/test/render'
 import { accessRecord, managerAccess } from '@/test/builders'
+import { pressAlertButton } from '@/test/alerts'
 
 import { sessionOf } from './__fixtures__/access'
 import { More } from './MoreScreen'
@@ -74,11 +75,6 @@ it.each([
   fireEvent.press(screen.getByTestId(`more.${row}`))
   expect(mockRouter.navigate.mock.calls).toEqual([[route]])
 })
-
-function pressAlertButton(text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] ?? []
-  act(() => buttons.find(button => button.text === text)?.onPress?.())
-}
 
 it('asks before signing out and signs out on "Выйти"', async () => {
   await show()
