@@ -198,6 +198,7 @@ it('steps a month from 31 January to the last day of February', async () => {
   await screen.findByLabelText('Записи выбранного дня')
   fireEvent.press(screen.getByLabelText('Следующий период'))
   await waitFor(() => expect(screen).toHaveSearchParams({ view: 'month', date: '2027-02-28' }))
+  expect(await screen.findByText('28 февраля')).toBeTruthy()
 })
 
 it('shows a failed read with "Повторить", which reads again', async () => {
@@ -365,6 +366,7 @@ describe('controls', () => {
     expect(screen).toHaveSearchParams({ view: 'month', date: '2027-03-10' })
     fireEvent.press(screen.getByLabelText(/^1 апреля, /))
     await waitFor(() => expect(screen).toHaveSearchParams({ view: 'month', date: '2027-04-01' }))
+    expect(await screen.findByText('1 апреля')).toBeTruthy()
   })
 
   it.each([

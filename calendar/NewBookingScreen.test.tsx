@@ -365,6 +365,7 @@ describe('the client', () => {
     expect(screen.getByLabelText('Поиск клиента').props.value).toBe('Сергей Иванов')
     fireEvent.changeText(screen.getByLabelText('Поиск клиента'), 'Сергей Иванов ')
     expect(await screen.findByText('Клиент ещё не выбран')).toBeOnTheScreen()
+    expect(await screen.findByRole('button', { name: 'Сергей Иванов' })).toBeOnTheScreen()
   })
 
   it('a new client goes in with the car; a taken phone is refused with the server’s text', async () => {

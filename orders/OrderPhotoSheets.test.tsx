@@ -45,6 +45,8 @@ async function show(value: Order, media: Answer = { json: [] }, path = '/mobile/
   })
   renderWithProviders(<OrderScreen />, { reduceMotion: true })
   await screen.findByRole('header', { name: 'Заказ № A-5' })
+  // The screen's other first reads (media, editor lines, stored menu) land before the test goes on.
+  await act(() => new Promise(resolve => setTimeout(resolve, 0)))
 }
 
 beforeEach(() => {

@@ -50,6 +50,47 @@ function freshPlatform(): void {
 freshPlatform()
 beforeEach(freshPlatform)
 
+/** More batches than a list of a test ever needs to draw its window. */
+const MAX_LIST_BATCHES = 20
+
+/** Whether Jest's fake timers stand in for the real ones (the router's test kit turns them on). */
+function fakeTimersOn(): boolean {
+  return 'clock' in setTimeout || jest.isMockFunction(setTimeout)
+}
+
+/**
+ * A virtualised list draws its cells in batches on a real timer of its own
+ * (`updateCellsBatchingPeriod`, 50 ms unless a list says otherwise), which every update of the
+ * list starts again. A test that ends within that time would have the batch land in the moment
+ * between its end and the unmount, outside act. A list still shown at the end is let finish its
+ * batches inside act: a period in which the list updated (its props or its state) has started
+ * another batch; a period without an update leaves none pending. Under fake timers a batch runs
+ * only when the test moves time, so nothing waits.
+ *
+ * The hook is registered before the testing library is loaded, so that it runs before the
+ * library's own clean-up, while the tree still stands.
+ */
+afterEach(async () => {
+  const { act, screen } = testingLibrary
+  // `isDetached` marks the stand-in screen of a test that rendered nothing.
+  if (fakeTimersOn() || screen.isDetached) return
+  const lists = screen.UNSAFE_queryAllByType(VirtualizedList)
+  if (lists.length === 0) return
+  const period = Math.max(
+    ...lists.map(list => (list.props.updateCellsBatchingPeriod as number | undefined) ?? 50),
+  )
+  const marks = () =>
+    lists.flatMap(list => [list.instance?.props, list.instance?.state] as unknown[])
+  for (let round = 0; round < MAX_LIST_BATCHES; round++) {
+    const before = marks()
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, period)))
+    if (marks().every((mark, i) => mark === before[i])) return
+  }
+})
+const testingLibrary =
+  require('@testing-library/react-native') as typeof import('@testing-library/react-native')
+const { VirtualizedList } = require('react-native') as typeof import('react-native')
+
 // The brand splash plays once per process; screens other than the welcome screen's own tests
 // meet the welcome screen as it stands after it.
 require('@/account/welcome/splashFlag').markSplashPlayed()

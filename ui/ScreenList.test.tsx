@@ -119,11 +119,13 @@ describe('ScreenList over a paged read', () => {
   }
 
   const settle = () => act(() => new Promise<void>(resolve => setImmediate(resolve)))
-  const endReached = () =>
+  // A list's handlers start a read and return nothing: the read's answer lands in the same act.
+  const handled = (handler: () => void) =>
     act(async () => {
-      list().props.onEndReached()
+      handler()
       await new Promise<void>(resolve => setImmediate(resolve))
     })
+  const endReached = () => handled(() => list().props.onEndReached())
 
   it('loads the next page at the end, and a pull reads page 1 again', async () => {
     const server = pagedServer()
@@ -133,8 +135,7 @@ describe('ScreenList over a paged read', () => {
     expect(screen.getByText('Клиент 1')).toBeOnTheScreen()
     await endReached()
     expect(list().props.data).toHaveLength(40)
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh())
-    await settle()
+    await handled(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh())
     expect(list().props.data).toHaveLength(20)
     expect(server.asked).toEqual([1, 2, 1])
   })

@@ -52,6 +52,8 @@ async function open(account: TestAccount | null, address: string) {
   const server = startSessionServer(account ? [account] : [])
   if (account) await server.storeSession(account.login)
   renderRouter(routes, { initialUrl: address })
+  // A screen's first reads start as it mounts; the quick ones land here, inside act.
+  await act(async () => {})
 }
 
 /** The segments of a route file, as the router reports them while its screen is shown. */
