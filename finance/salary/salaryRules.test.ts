@@ -8,10 +8,10 @@ import {
   MANAGER_HISTORY_LABELS,
   methodLabel,
   monthOffset,
-  offsetOfDay,
   orderIdOf,
   payable,
   payoutAmount,
+  pendingOffset,
   pendingKey,
   readPending,
   salaryMonth,
@@ -40,14 +40,21 @@ describe('salaryMonth', () => {
   ])('offset %d reads as %d', (offset, expected) => expect(monthOffset(offset)).toBe(expected))
 
   it.each([
-    ['2028-02-01', '2028-03-15', -1],
-    ['2027-12-31', '2028-01-02', -1],
-    ['2028-03-01', '2028-03-15', 0],
-    ['2028-04-01', '2028-03-15', 0],
-    ['2028-02-30', '2028-03-15', null],
-    [undefined, '2028-03-15', null],
-  ])('the month of %s is offset %p from %s', (day, today, expected) =>
-    expect(offsetOfDay(day, today)).toBe(expected),
+    ['2028-02-01', '2028-02-29', '2028-03-15', -1],
+    ['2027-12-01', '2027-12-31', '2028-01-02', -1],
+    ['2028-03-01', '2028-03-31', '2028-03-15', 0],
+    // A month after today's (a clock turned back) or a stretch that is no whole month.
+    ['2028-04-01', '2028-04-30', '2028-03-15', null],
+    ['2028-02-01', '2028-02-28', '2028-03-15', null],
+    ['2028-02-30', '2028-03-31', '2028-03-15', null],
+    [undefined, undefined, '2028-03-15', null],
+  ])(
+    'a payout made for %s to %s, seen on %s, is at month offset %p',
+    (start, end, today, expected) => {
+      const pending = { salaryId: 1, name: '', amount: 1, method: 'cash' as const }
+      const period = start && end ? { periodStart: start, periodEnd: end } : {}
+      expect(pendingOffset({ ...pending, ...period }, today)).toBe(expected)
+    },
   )
 })
 

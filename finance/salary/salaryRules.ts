@@ -36,11 +36,18 @@ export function salaryMonth(today: DateText, offset: number): SalaryMonth {
   return { start: range.from, end: range.to, caption: reportCaption('month', range, today) }
 }
 
-/** How many months back from today's the month of `day` lies; null for a text that is no day. */
-export function offsetOfDay(day: unknown, today: DateText): number | null {
-  if (!isRealDate(day)) return null
+/**
+ * The offset of the month a pending payout was made in, when its record names one that can be
+ * shown: the whole of a month not after the current one. Null otherwise (an older record, a
+ * clock turned back), and the payout then stands for the month on screen.
+ */
+export function pendingOffset(pending: PendingPayout | null, today: DateText): number | null {
+  if (!pending?.periodStart || !pending.periodEnd || !isRealDate(pending.periodStart)) return null
   const months = (text: string) => Number(text.slice(0, 4)) * 12 + Number(text.slice(5, 7))
-  return monthOffset(months(day) - months(today))
+  const offset = months(pending.periodStart) - months(today)
+  if (offset > 0) return null
+  const month = salaryMonth(today, offset)
+  return month.start === pending.periodStart && month.end === pending.periodEnd ? offset : null
 }
 
 /** The month's totals over every accrual, in kopecks. */

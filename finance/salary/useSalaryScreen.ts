@@ -13,9 +13,9 @@ import { accrualsOf, paySalary, payoutsOf, recalculateSalary, salaryPaths } from
 import {
   dueText,
   monthOffset,
-  offsetOfDay,
   payable,
   payoutAmount,
+  pendingOffset,
   pendingKey,
   readPending,
   salaryMonth,
@@ -136,10 +136,9 @@ export function useSalaryScreen() {
 
   const accrualRows = accruals.dataPath === accrualsPath ? accruals.data : null
   const historyRead = history.dataPath === historyPath ? history.data : null
+  const pendingMonth = pendingOffset(pending, day)
   const pendingHistoryPath =
-    pending?.periodStart && pending.periodEnd
-      ? salaryPaths.history({ start: pending.periodStart, end: pending.periodEnd })
-      : historyPath
+    pendingMonth === null ? historyPath : salaryPaths.history(salaryMonth(day, pendingMonth))
   const historySeen =
     pending !== null &&
     historyRead !== null &&
@@ -238,10 +237,9 @@ export function useSalaryScreen() {
     checkHistory: () => {
       if (!pending) return
       setTab('history')
-      const target = offsetOfDay(pending.periodEnd, day)
-      if (pending.periodStart && target !== null && target !== offset) {
+      if (pendingMonth !== null && pendingMonth !== offset) {
         // A new month reads its history afresh.
-        setOffset(target)
+        setOffset(pendingMonth)
         return
       }
       void history.reload()
