@@ -65,11 +65,11 @@ async function opened() {
   await screen.findByText('Сергей Кузнецов')
 }
 
-/** Opens the payout of accrual `id`, types the amount and confirms it. */
-async function payOut(id: number, amount: string, method?: string) {
+/** Opens the payout of accrual `id`, types the amount (else keeps all that is owed) and confirms it. */
+async function payOut(id: number, amount: string | null, method?: string) {
   fireEvent.press(card(id).getByRole('button', { name: 'Выплатить' }))
   const field = await screen.findByLabelText('Сумма')
-  fireEvent.changeText(field, amount)
+  if (amount !== null) fireEvent.changeText(field, amount)
   if (method) fireEvent.press(screen.getByText(method))
   fireEvent.press(button('Подтвердить выплату'))
   await waitFor(() => expect(lastAlert()?.[0]).toBe('Подтвердить выплату?'))
@@ -120,7 +120,11 @@ it("lists the payouts with the manager's method labels", async () => {
 
 it('pays exactly what is owed, then reads the month again', async () => {
   await opened()
-  await payOut(2, '34000,50', 'Карта')
+  fireEvent.press(card(2).getByRole('button', { name: 'Выплатить' }))
+  expect(await screen.findByLabelText('Сумма')).toHaveDisplayValue('34000.50')
+  fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }))
+  await waitFor(() => expect(screen.queryByLabelText('Сумма')).toBeNull())
+  await payOut(2, null, 'Карта')
   await waitFor(() => expect(payments()).toHaveLength(5))
   expect(server().control.requestsTo('/salary/2/pay', 'POST')[0]?.body).toEqual({
     amount: 34000.5,

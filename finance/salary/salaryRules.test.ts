@@ -77,7 +77,8 @@ describe('sums and works', () => {
   ])('a work %j earns %i kopecks', (detail, expected) => expect(detailSum(detail)).toBe(expected))
 
   it.each([
-    ['1500.50', true, '1500.5'],
+    [' 1500.50', true, '1500.50'],
+    [1500.5, true, '1500.5'],
     [0, false, '0'],
     ['-10', false, '-10'],
     [null, false, ''],

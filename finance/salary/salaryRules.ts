@@ -74,10 +74,13 @@ export function payable(accrual: SalaryAccrual): boolean {
   return due !== null && due > 0 && Number.isSafeInteger(accrual.id) && accrual.id > 0
 }
 
-/** The amount a payout starts from: all that is owed, as the field shows it ("1500.5"). */
+/** The amount a payout starts from: all that is owed, as the server wrote it. */
 export function dueText(accrual: SalaryAccrual): string {
   const due = readAmount(accrual.grand_total)
-  return due === null ? '' : String(toAmountNumber(due))
+  if (due === null) return ''
+  return typeof accrual.grand_total === 'string'
+    ? accrual.grand_total.trim()
+    : String(toAmountNumber(due))
 }
 
 export const OVER_DUE_MESSAGE = 'Сумма превышает остаток к выплате.'
