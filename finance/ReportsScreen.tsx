@@ -30,6 +30,7 @@ import {
   clientCountsLine,
   countText,
   initialRange,
+  reportFetcher,
   reportPath,
   returningShare,
   rowsOf,
@@ -71,9 +72,7 @@ export function Reports() {
   const [tab, setTab] = useState<ReportTab>('clients')
   const [range, setRange] = useState(() => initialRange(today()))
   const [sheet, setSheet] = useState(false)
-  const read = useResource<{ data?: ClientReport & VehicleReport }>(
-    reportPath(tab, range.from, range.to),
-  )
+  const read = useResource(reportPath(tab, range.from, range.to), reportFetcher)
   // An answer of an earlier path never shows for this one.
   const fresh = read.dataPath === reportPath(tab, range.from, range.to) ? read.data?.data : null
 

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { SessionProvider } from '@/core/session'
+import { ok } from '@/testing/fakeApi/reply'
+import type { RouteDef } from '@/testing/fakeApi/types'
 import { renderRoutes } from '@/test/renderRoutes'
 import { setUpFake } from '@/test/fakeServer'
 
@@ -49,6 +51,9 @@ describe('report rules', () => {
     expect(topClientsTitle({ top_clients: [report.top_clients[1]!] })).toBe(
       'Клиенты по сумме заказов',
     )
+    // A list of another shape, or entries that are no records, title nothing and break nothing.
+    expect(topClientsTitle({ top_clients: {} as never })).toBe('Клиенты по сумме заказов')
+    expect(topClientsTitle({ top_clients: [null, 'x'] as never })).toBe('Клиенты по сумме заказов')
     expect([yearTitle(null), yearTitle(0), yearTitle(2020)]).toEqual([
       'Год не указан',
       'Год не указан',
@@ -78,5 +83,44 @@ describe('the reports screen over the fake server', () => {
     fireEvent.press(screen.getByText('Год выпуска'))
     expect(await screen.findByText('Год не указан')).toBeTruthy()
     expect(fake().control.requestsTo('/reports/vehicles')).toHaveLength(1)
+  })
+})
+
+describe('a report answer of another shape', () => {
+  let answer: unknown = null
+  const clients: RouteDef = {
+    method: 'GET',
+    path: '/reports/clients',
+    auth: 'company',
+    handler: () => ok(answer),
+  }
+  setUpFake({ routes: [clients] })
+
+  const open = () =>
+    renderRoutes(
+      {
+        index: () => (
+          <SessionProvider>
+            <Reports />
+          </SessionProvider>
+        ),
+      },
+      { initialUrl: '/' },
+    )
+
+  it.each([
+    ['a list for the report', { data: [] }],
+    ['no envelope', {}],
+  ])('is a failed read with "Повторить" when it is %s', async (_, json) => {
+    answer = json
+    open()
+    expect(
+      await screen.findByText('Сервер вернул неожиданный ответ. Повторите проверку позже.'),
+    ).toBeOnTheScreen()
+    expect(screen.queryByText('Уникальных клиентов')).toBeNull()
+    answer = { data: { unique_clients: 3, top_clients: { id: 1 } } }
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
+    expect(await screen.findByText('Клиенты по сумме заказов')).toBeOnTheScreen()
+    expect(screen.getByText('3')).toBeOnTheScreen()
   })
 })
