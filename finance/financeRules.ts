@@ -263,7 +263,11 @@ export function drillView(answer: unknown, method: FinanceMethodTotal, page: num
   const rows = Array.isArray(report.records) ? report.records : []
   const records = rows.filter(row => isObject(row) && recordMethod(row) === chosen)
   const methodCount = count(method.count)
-  const total = typeof report.record_total === 'number' ? count(report.record_total) : methodCount
+  // Counts may come as numbers or as decimal texts.
+  const total =
+    report.record_total === undefined || report.record_total === null
+      ? methodCount
+      : count(report.record_total)
   return {
     records,
     filtered,

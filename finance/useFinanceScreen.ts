@@ -2,11 +2,12 @@ import { useLocalSearchParams, useRouter } from 'expo-router'
 import { useCallback, useMemo, useState } from 'react'
 
 import { useResource } from '@/core/api'
+import { UNEXPECTED_FAILURE_MESSAGE } from '@/core/api/messages'
 import { useSession } from '@/core/session'
 import { today } from '@/ui/format'
 import { useRegainFocus } from '@/ui/frames/useRegainFocus'
 
-import { financeReportFetcher } from './api'
+import { financeReportFetcher, isReportAnswer } from './api'
 import {
   drillPath,
   drillView,
@@ -54,10 +55,11 @@ export function useFinanceScreen() {
     : null
   const drillAt = drill && method && path ? drillPath(path, drill.method, drill.page) : null
   const drillRead = useResource<unknown>(drillAt)
+  const drillHere = drillAt !== null && drillRead.dataPath === drillAt
+  // A page in another shape is a failed read with "Повторить", never a page without operations.
+  const drillBroken = drillHere && !isReportAnswer(drillRead.data)
   const drillAnswer =
-    drillAt && drillRead.dataPath === drillAt && method
-      ? drillView(drillRead.data, method, drill?.page ?? 1)
-      : null
+    drillHere && !drillBroken && method ? drillView(drillRead.data, method, drill?.page ?? 1) : null
 
   const orders = access?.capabilities.orders === true
   const openOrder = useCallback((id: number) => router.push(`/order/${id}`), [router])
@@ -88,7 +90,9 @@ export function useFinanceScreen() {
       method,
       answer: drillAnswer,
       loading: drillRead.loading,
-      error: drillAt ? drillRead.error : null,
+      error: drillAt
+        ? (drillRead.error ?? (drillBroken ? UNEXPECTED_FAILURE_MESSAGE : null))
+        : null,
       retry: drillRead.reload,
       open: (value: string) => setDrill({ method: value, page: 1 }),
       page: (page: number) => setDrill(current => (current ? { ...current, page } : current)),
