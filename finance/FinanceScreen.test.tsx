@@ -175,6 +175,25 @@ it.each([
   expect(screen.queryByText('Операций за этот период нет.')).toBeNull()
 })
 
+it('leaves out entries of the lists that are no records, and shows the rest', async () => {
+  const broken = {
+    ...REPORT,
+    records: [null, 'x', REPORT.records![0]],
+    methods: [null, REPORT.methods![0]],
+    categories: [7, REPORT.categories![0]],
+    order_income: [null, REPORT.order_income![0]],
+  }
+  await show({ [MAIN]: { json: { data: broken } } })
+  expect(screen.getByText('Мойка кузова')).toBeOnTheScreen()
+  for (const section of ['Способы оплаты', 'По категориям', 'Оплаты заказ-нарядов']) {
+    fireEvent.press(screen.getByText(section))
+    await settle()
+  }
+  expect(screen.getByText('Наличные')).toBeOnTheScreen()
+  expect(screen.getByText('Мойка')).toBeOnTheScreen()
+  expect(screen.getByRole('button', { name: 'Заказ № A-12' })).toBeOnTheScreen()
+})
+
 it('reads nothing and shows only its controls without the capability "finance"', async () => {
   mockSession = sessionOf(managerAccess({ off: ['finance'] }))
   const server = await show()

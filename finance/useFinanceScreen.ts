@@ -14,10 +14,11 @@ import {
   financePath,
   financeView,
   periodCaption,
+  reportRows,
   type FinanceAreaChoice,
   type FinanceTypeChoice,
 } from './financeRules'
-import type { FinancePeriod, FinanceReport } from './types'
+import type { FinanceMethodTotal, FinancePeriod, FinanceReport } from './types'
 
 /** The chosen method of the drill-down and its page. */
 interface DrillChoice {
@@ -49,7 +50,7 @@ export function useFinanceScreen() {
   const report = path !== null && main.dataPath === path ? main.data : null
 
   const [drill, setDrill] = useState<DrillChoice | null>(null)
-  const methods = report && Array.isArray(report.methods) ? report.methods : []
+  const methods = report ? reportRows<FinanceMethodTotal>(report.methods) : []
   const method = drill
     ? (methods.find(one => (one.method ?? 'unknown') === drill.method) ?? null)
     : null
