@@ -86,7 +86,7 @@ describe('the reports screen over the fake server', () => {
   })
 })
 
-describe('a report answer of another shape', () => {
+describe('reports as the server words them', () => {
   let answer: unknown = null
   const clients: RouteDef = {
     method: 'GET',
@@ -94,7 +94,21 @@ describe('a report answer of another shape', () => {
     auth: 'company',
     handler: () => ok(answer),
   }
-  setUpFake({ routes: [clients] })
+  const manyCars = Array.from({ length: 500 }, (_, n) => ({
+    car_id: n + 1,
+    brand: 'Kia',
+    model: 'Rio',
+    plate_number: `А${n}`,
+    order_count: 1,
+    revenue: '100.00',
+  }))
+  const vehicles: RouteDef = {
+    method: 'GET',
+    path: '/reports/vehicles',
+    auth: 'company',
+    handler: () => ok({ data: { vehicles: manyCars, years: [] } }),
+  }
+  setUpFake({ routes: [clients, vehicles] })
 
   const open = () =>
     renderRoutes(
@@ -122,5 +136,13 @@ describe('a report answer of another shape', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
     expect(await screen.findByText('Клиенты по сумме заказов')).toBeOnTheScreen()
     expect(screen.getByText('3')).toBeOnTheScreen()
+  })
+
+  it('draws a few screens of a long vehicle report, not every card', async () => {
+    answer = { data: {} }
+    open()
+    fireEvent.press(await screen.findByText('Автомобили'))
+    expect(await screen.findByText('Kia Rio А0')).toBeOnTheScreen()
+    expect(screen.getAllByText(/^Заказов: /).length).toBeLessThan(100)
   })
 })
