@@ -1,6 +1,6 @@
 /** The service catalogue against the in-process fake server: what it shows, sends and keeps. */
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native'
-import { Alert } from 'react-native'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import { Alert, FlatList } from 'react-native'
 
 import type { ServiceRow } from '@/testing/fakeApi/routes/services'
 import { renderRoutes } from '@/test/renderRoutes'
@@ -133,4 +133,19 @@ it('shows a failed read with "Повторить", and an answer without a list 
   expect(screen.queryByText('Услуг пока нет.')).toBeNull()
   press('Повторить')
   expect(await screen.findByText('Комплексная мойка')).toBeOnTheScreen()
+})
+
+it('keeps the services below the error when a pulled reload fails, and reads again on "Повторить"', async () => {
+  await open()
+  await screen.findByText('Комплексная мойка')
+  fake().control.respond('/services', 500, { message: 'Сервер недоступен.' }, { times: 1 })
+  await act(async () => {
+    screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh()
+  })
+  expect(await screen.findByText('Сервер недоступен.')).toBeOnTheScreen()
+  expect(screen.getByText('Комплексная мойка')).toBeOnTheScreen()
+  press('Повторить')
+  await waitFor(() => expect(screen.queryByText('Сервер недоступен.')).toBeNull())
+  expect(screen.getByText('Комплексная мойка')).toBeOnTheScreen()
+  expect(gets('/services')).toBe(3)
 })

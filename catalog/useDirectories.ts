@@ -39,14 +39,16 @@ export interface ServiceEditor {
   materialEdited: boolean
 }
 
-/** A list read's rows, or a failure for an answer that carries no list. */
+/**
+ * A list read's rows, or a failure for an answer that carries no list. A reload that fails keeps
+ * the rows it had, and its failure shows above them.
+ */
 function listOf<T>(read: Resource<unknown>): { rows: T[] | null; error: string | null } {
-  if (read.error) return { rows: null, error: read.error }
-  if (read.data === null) return { rows: null, error: null }
   const listed = isRecord(read.data) && Array.isArray(read.data.data)
-  return listed
-    ? { rows: recordsOf<T>(read.data), error: null }
-    : { rows: null, error: LOAD_FAILED_MESSAGE }
+  return {
+    rows: listed ? recordsOf<T>(read.data) : null,
+    error: read.error ?? (read.data !== null && !listed ? LOAD_FAILED_MESSAGE : null),
+  }
 }
 
 /** The catalogue screen's reads, filters, sheets and saves. */
