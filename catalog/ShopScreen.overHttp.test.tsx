@@ -191,3 +191,14 @@ it('reads a goods answer without a list as a failure, and keeps the goods when a
   expect(await screen.findByText('Склад недоступен.')).toBeOnTheScreen()
   expect(screen.getByText('Воск твёрдый')).toBeOnTheScreen()
 })
+
+it('names the page itself as the last one when a goods answer carries no last_page', async () => {
+  const good = { ...stock(WAX), id: WAX }
+  server().control.respond('/products', 200, { data: [good], last_page: 3 }, { times: 1 })
+  server().control.respond('/products', 200, { data: [good] }, { times: 1 })
+  await open()
+  expect(await screen.findByText('1 / 3')).toBeOnTheScreen()
+  press('Далее')
+  expect(await screen.findByText('2 / 2')).toBeOnTheScreen()
+  expect(screen.getByRole('button', { name: 'Далее' })).toBeDisabled()
+})

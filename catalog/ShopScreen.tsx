@@ -132,7 +132,8 @@ function GoodsPager({ shop }: { shop: ShopState }) {
         disabled={shop.page <= 1}
         onPress={() => shop.setPage(shop.page - 1)}
       />
-      <Label muted>{`${shop.page} / ${shop.lastPage}`}</Label>
+      {/* An answer without `last_page` counts it as 1, and the label then names the page itself. */}
+      <Label muted>{`${shop.page} / ${Math.max(shop.page, shop.lastPage)}`}</Label>
       <Action
         title="Далее"
         icon="chevron-forward"
