@@ -149,3 +149,16 @@ it('keeps the services below the error when a pulled reload fails, and reads aga
   expect(screen.getByText('Комплексная мойка')).toBeOnTheScreen()
   expect(gets('/services')).toBe(3)
 })
+
+it('leaves out a service the answer gives without a usable id, which could not be saved back', async () => {
+  const rows = [
+    { name: 'Без номера', price: 100 },
+    { id: 'x', name: 'С текстовым номером', price: 100 },
+    { id: 7, name: 'Мойка ковриков', price: 300, duration_minutes: 15 },
+  ]
+  fake().control.respond('/services', 200, { data: rows }, { times: 1 })
+  await open()
+  expect(await screen.findByText('Мойка ковриков')).toBeOnTheScreen()
+  expect(screen.queryByText('Без номера')).toBeNull()
+  expect(screen.queryByText('С текстовым номером')).toBeNull()
+})

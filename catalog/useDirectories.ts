@@ -6,7 +6,7 @@ import type { Post } from '@/calendar/types'
 import { useCatalogRefresh } from '@/orders/useCatalogRefresh'
 import { useAction } from '@/ui/useAction'
 
-import { isRecord } from './client'
+import { isRecord, withId } from './client'
 import {
   editorForm,
   filterServices,
@@ -43,10 +43,13 @@ export interface ServiceEditor {
  * A list read's rows, or a failure for an answer that carries no list. A reload that fails keeps
  * the rows it had, and its failure shows above them.
  */
-function listOf<T>(read: Resource<unknown>): { rows: T[] | null; error: string | null } {
+function listOf<T extends { id: number }>(
+  read: Resource<unknown>,
+): { rows: T[] | null; error: string | null } {
   const listed = isRecord(read.data) && Array.isArray(read.data.data)
   return {
-    rows: listed ? recordsOf<T>(read.data) : null,
+    // A row without a usable id could be neither keyed nor saved back.
+    rows: listed ? recordsOf<T>(read.data).filter(row => withId(row) !== null) : null,
     error: read.error ?? (read.data !== null && !listed ? LOAD_FAILED_MESSAGE : null),
   }
 }
