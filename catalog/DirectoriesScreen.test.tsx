@@ -162,3 +162,28 @@ it('leaves out a service the answer gives without a usable id, which could not b
   expect(screen.queryByText('Без номера')).toBeNull()
   expect(screen.queryByText('С текстовым номером')).toBeNull()
 })
+
+it('a new service whose answer was lost is made once: pressed again, or sent again from the notice', async () => {
+  fake().control.dropAfterApply('/services', { method: 'POST', times: 2 })
+  await open()
+  await screen.findByText('Комплексная мойка')
+  press('Добавить услугу')
+  fireEvent.changeText(screen.getByLabelText('Название услуги'), 'Озонирование')
+  await pickCategory('directories.editor.category', 'Детейлинг')
+  press('Сохранить услугу')
+  await waitFor(() => expect(lastAlert()).toMatch(/Результат операции неизвестен/))
+  press('Сохранить услугу')
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(2))
+  fireEvent.changeText(screen.getByLabelText('Название услуги'), 'Озонирование салона')
+  press('Сохранить услугу')
+  fireEvent.press(await screen.findByRole('button', { name: 'Повторить отправку' }))
+  await waitFor(() => expect(screen.queryByLabelText('Название услуги')).toBeNull())
+  expect(services().where(row => String(row.name).startsWith('Озонирование'))).toMatchObject([
+    { name: 'Озонирование' },
+  ])
+  const keys = fake()
+    .control.requestsTo('/services', 'POST')
+    .map(request => (request.body as { idempotency_key?: string }).idempotency_key)
+  expect(new Set(keys).size).toBe(1)
+  expect(keys).toHaveLength(3)
+})

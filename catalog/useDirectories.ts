@@ -1,9 +1,17 @@
 import { useState } from 'react'
 
-import { api, LOAD_FAILED_MESSAGE, useResource, type Resource } from '@/core/api'
+import {
+  api,
+  LOAD_FAILED_MESSAGE,
+  postOnce,
+  UnsettledWriteError,
+  useResource,
+  type Resource,
+} from '@/core/api'
 import { useSession } from '@/core/session'
 import type { Post } from '@/calendar/types'
 import { useCatalogRefresh } from '@/orders/useCatalogRefresh'
+import { showError } from '@/ui/alerts'
 import { useAction } from '@/ui/useAction'
 
 import { isRecord, withId } from './client'
@@ -79,8 +87,16 @@ export function useDirectories() {
   // A class list that cannot be read only costs the names: cards fall back to the numbers.
   const groups = groupsRead.error ? [] : recordsOf<VehicleGroup>(groupsRead.data)
 
+  // A create whose outcome stayed unknown holds its path until it is repeated or checked.
+  const [pendingPath, setPendingPath] = useState<string | null>(null)
+
   // One busy flag for both sheets: while one saves, neither saves again nor closes.
-  const busy = useAction((work: () => Promise<void>) => work())
+  const busy = useAction((work: () => Promise<void>) => work(), {
+    onError: error => {
+      if (error instanceof UnsettledWriteError) setPendingPath(error.path)
+      else showError(error)
+    },
+  })
 
   const openEditor = (service: Service | 'new') => {
     if (!canEdit) return
@@ -111,7 +127,8 @@ export function useDirectories() {
         isNew,
       )
       if (editor.service === 'new') {
-        await api.request(directoryPaths.services, { method: 'POST', json })
+        // A lost answer may have made the service: the repeat carries the same key.
+        await postOnce(directoryPaths.services, json)
       } else {
         await api.request(directoryPaths.service(editor.service.id), { method: 'PUT', json })
       }
@@ -123,7 +140,7 @@ export function useDirectories() {
     busy.run(async () => {
       const name = (categoryName ?? '').trim()
       if (name === '') throw new Error(CATEGORY_NAME_NEEDED)
-      await api.request(directoryPaths.categories, { method: 'POST', json: { name } })
+      await postOnce(directoryPaths.categories, { name })
       setCategoryName(null)
     })
 
@@ -163,6 +180,22 @@ export function useDirectories() {
       if (!busy.busy) setCategoryName(null)
     },
     saveCategory,
+    pendingPath,
+    closePending: () => setPendingPath(null),
+    /** The waiting create was sent again and answered: as after a first success. */
+    repeated: () => {
+      if (pendingPath === directoryPaths.services) {
+        setEditor(null)
+        void servicesRead.reload()
+      } else setCategoryName(null)
+      setPendingPath(null)
+    },
+    /** The services list (or the category pickers) is where the waiting create would show. */
+    checkHistory: () => {
+      setEditor(null)
+      setCategoryName(null)
+      void servicesRead.reload()
+    },
   }
 }
 
