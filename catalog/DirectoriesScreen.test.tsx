@@ -141,6 +141,7 @@ it('keeps the services below the error when a pulled reload fails, and reads aga
   fake().control.respond('/services', 500, { message: 'Сервер недоступен.' }, { times: 1 })
   await act(async () => {
     screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh()
+    await Promise.resolve()
   })
   expect(await screen.findByText('Сервер недоступен.')).toBeOnTheScreen()
   expect(screen.getByText('Комплексная мойка')).toBeOnTheScreen()

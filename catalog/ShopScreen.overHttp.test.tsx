@@ -187,6 +187,7 @@ it('reads a goods answer without a list as a failure, and keeps the goods when a
   server().control.respond('/products', 500, { message: 'Склад недоступен.' }, { times: 1 })
   await act(async () => {
     screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh()
+    await Promise.resolve()
   })
   expect(await screen.findByText('Склад недоступен.')).toBeOnTheScreen()
   expect(screen.getByText('Воск твёрдый')).toBeOnTheScreen()
