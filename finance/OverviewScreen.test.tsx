@@ -12,6 +12,7 @@ import { Overview } from './OverviewScreen'
 
 const fake = setUpFake()
 const NO_BOOKINGS = 'За выбранный период записей нет'
+const NO_POSTS = 'Машино-места пока не настроены'
 
 it('shows the day as the server gives it', async () => {
   renderStockScreen(Overview)
@@ -28,6 +29,7 @@ it.each([{}, { data: [] }, { data: null }, []])(
     renderStockScreen(Overview)
     expect(await screen.findByText(UNEXPECTED_FAILURE_MESSAGE)).toBeTruthy()
     expect(within(screen.getByTestId('overview.metric.income')).getByText('—')).toBeTruthy()
+    expect(screen.queryByText(NO_POSTS)).toBeNull()
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
     expect(await screen.findByLabelText('Бокс 1, Занят, Toyota Camry')).toBeTruthy()
     expect(screen.queryByText(UNEXPECTED_FAILURE_MESSAGE)).toBeNull()
@@ -46,3 +48,17 @@ it.each([{ data: {} }, { data: { bookings: {}, posts: [] } }, { data: 'нет' }
     expect(within(screen.getByTestId('overview.metric.clients')).getByText('—')).toBeTruthy()
   },
 )
+
+it('says that no post is set up only once the summary has answered so', async () => {
+  fake().control.delay('/mobile/manager-summary', 300)
+  renderStockScreen(Overview)
+  expect(await screen.findByText('Посты сейчас')).toBeTruthy()
+  expect(screen.queryByText(NO_POSTS)).toBeNull()
+  expect(await screen.findByLabelText('Бокс 1, Занят, Toyota Camry')).toBeTruthy()
+})
+
+it('an answer with no posts says so', async () => {
+  fake().control.respond('/mobile/manager-summary', 200, { data: { posts_status: [] } })
+  renderStockScreen(Overview)
+  expect(await screen.findByText(NO_POSTS)).toBeTruthy()
+})

@@ -359,11 +359,7 @@ export function Overview() {
                 />
               ) : null}
               <SectionTitle title="Посты сейчас" />
-              {groups.length === 0 ? (
-                <Card>
-                  <Label muted>Машино-места пока не настроены</Label>
-                </Card>
-              ) : (
+              {groups.length > 0 ? (
                 <Card>
                   {groups.map(group => {
                     const open = !closed.includes(group.type)
@@ -416,7 +412,13 @@ export function Overview() {
                     )
                   })}
                 </Card>
-              )}
+              ) : summary ? (
+                // Only an answer can say that no post is set up; while it loads or after a failure
+                // nothing is known of them.
+                <Card>
+                  <Label muted>Машино-места пока не настроены</Label>
+                </Card>
+              ) : null}
             </View>
           }
         />
