@@ -201,15 +201,13 @@ describe('estimates and new orders', () => {
 
 it('gives a new estimate’s car with its plate under `plate`, as estimates are read', async () => {
   const owner = server.state.table('clients').insert({ company_id: 1, name: 'Анна', phone: '+7' })
-  const car = server.state
-    .table('cars')
-    .insert({
-      company_id: 1,
-      client_id: owner.id,
-      brand: 'Lada',
-      model: 'Vesta',
-      plate_number: 'В777ВВ',
-    })
+  const car = server.state.table('cars').insert({
+    company_id: 1,
+    client_id: owner.id,
+    brand: 'Lada',
+    model: 'Vesta',
+    plate_number: 'В777ВВ',
+  })
   const made = await client.request<{ data: { id: number } }>('/orders', {
     method: 'POST',
     json: {
