@@ -118,4 +118,5 @@ it.each([
     await screen.findByText('Проверьте выполненные работы и приложенные фото.'),
   ).toBeOnTheScreen()
   expect(screen.queryByText(/Сервер вернул неожиданный ответ/)).toBeNull()
+  expect(await screen.findByText('Принять работу')).toBeOnTheScreen()
 })
