@@ -199,6 +199,8 @@ it('reads nothing and shows only its controls without the capability "finance"',
   const server = await show()
   expect(server.asked()).toEqual([])
   expect(screen.getByRole('button', { name: 'Месяц' })).toBeOnTheScreen()
+  fireEvent.press(screen.getByText('Расходы'))
+  expect(mockRouter.setParams).toHaveBeenCalledWith({ type: 'expense' })
   expect(screen.queryByText('Операций за этот период нет.')).toBeNull()
 })
 

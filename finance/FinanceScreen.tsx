@@ -125,14 +125,15 @@ export function FinanceScreen() {
         loadingCards
         onRetry={() => void finance.reload()}
       />
+      {report ? <FinanceFigures report={report} full={view.full} currency={currency} /> : null}
+      {/* A control like the period and the area: there to change even when a read failed. */}
+      <ChipsBar<FinanceTypeChoice>
+        items={view.full ? TYPE_CHOICES : TYPE_CHOICES.filter(one => one.value === 'income')}
+        value={view.type}
+        onChange={finance.setType}
+      />
       {report ? (
         <>
-          <FinanceFigures report={report} full={view.full} currency={currency} />
-          <ChipsBar<FinanceTypeChoice>
-            items={view.full ? TYPE_CHOICES : TYPE_CHOICES.filter(one => one.value === 'income')}
-            value={view.type}
-            onChange={finance.setType}
-          />
           <FinanceMethods
             report={report}
             full={view.full}
