@@ -153,6 +153,57 @@ it('refuses the scanner without the camera permission and opens no sheet', async
   expect(screen.queryByTestId('barcode.camera')).toBeNull()
 })
 
+it('words a camera that fails to answer in Russian and opens no sheet', async () => {
+  restoreCamera()
+  restoreCamera = replaceBarcodes({
+    permission: () => Promise.reject(new Error('Camera module unavailable')),
+    requestPermission: () => camera.requestPermission(),
+    View: camera.View,
+  })
+  await open()
+  press('Сканировать штрихкод')
+  await waitFor(() => expect(lastAlert()).toBe('Не удалось открыть камеру.'))
+  expect(screen.queryByTestId('barcode.camera')).toBeNull()
+})
+
+// An answer that holds no list is a failed read to retry, never an empty register.
+const search = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Название, артикул или штрихкод'), text)
+const pullToRefresh = (list: string) =>
+  act(() => screen.getByTestId(list).props.refreshControl.props.onRefresh())
+it.each([
+  ['Каталог', '/products', {}, () => search('Авто'), 'Автошампунь', 'Товаров не найдено.'],
+  [
+    'Поставщики',
+    '/suppliers',
+    { data: 'нет' },
+    () => fireEvent.press(screen.getByRole('tab', { name: 'Поставщики' })),
+    'ООО «Автохимия»',
+    'Поставщиков пока нет.',
+  ],
+  [
+    'Категории',
+    '/product-categories',
+    { data: null },
+    () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Категории' }))
+      return pullToRefresh('warehouse.categories')
+    },
+    'Расходники',
+    null,
+  ],
+])('on "%s" an answer without its list fails the read with "Повторить"', async (...args) => {
+  const [, path, body, provoke, row, empty] = args
+  await open()
+  server().control.respond(path, 200, body, { method: 'GET', times: 1 })
+  await provoke()
+  expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen()
+  if (empty) expect(screen.queryByText(empty)).toBeNull()
+  press('Повторить')
+  await waitFor(() => expect(screen.queryByText('Не удалось загрузить данные.')).toBeNull())
+  expect(screen.getAllByText(row).length).toBeGreaterThan(0)
+})
+
 it('hides the item editor while scanning its barcode and shows it again with the code', async () => {
   await open()
   fireEvent.press(screen.getByLabelText('Автошампунь'))
