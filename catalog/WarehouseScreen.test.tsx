@@ -167,11 +167,11 @@ it('words a camera that fails to answer in Russian and opens no sheet', async ()
 })
 
 // An answer that holds no list is a failed read to retry, never an empty register.
-const search = (text: string) =>
+const search = (text: string): void =>
   fireEvent.changeText(screen.getByLabelText('Название, артикул или штрихкод'), text)
-const pullToRefresh = (list: string) =>
+const pullToRefresh = (list: string): Promise<void> =>
   act(() => screen.getByTestId(list).props.refreshControl.props.onRefresh())
-it.each([
+it.each<[string, string, unknown, () => void | Promise<void>, string, string | null]>([
   ['Каталог', '/products', {}, () => search('Авто'), 'Автошампунь', 'Товаров не найдено.'],
   [
     'Поставщики',
