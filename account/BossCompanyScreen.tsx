@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router'
 import { StyleSheet, View } from 'react-native'
 
-import { NOT_FOUND_MESSAGE, useResource } from '@/core/api'
+import { NOT_FOUND_MESSAGE, UNEXPECTED_SUCCESS_MESSAGE, useResource } from '@/core/api'
 import { intParam } from '@/core/params'
 import { confirm, showError } from '@/ui/alerts'
 import { Button } from '@/ui/Button'
@@ -18,8 +18,9 @@ import { bossPaths, runBossAction } from './boss/api'
 import {
   accessActions,
   BOSS_ACTIONS,
+  companyPageOf,
+  pageUsers,
   type BossAction,
-  type PlatformCompanyPage,
 } from './boss/bossRules'
 
 const styles = StyleSheet.create({ buttons: { gap: space.sm } })
@@ -27,11 +28,15 @@ const styles = StyleSheet.create({ buttons: { gap: space.sm } })
 /** One company as the operator sees it: its facts, its access and its staff. */
 export function BossCompany() {
   const id = intParam(useLocalSearchParams<{ id?: string | string[] }>().id)
-  const page = useResource<{ data?: PlatformCompanyPage }>(
-    id === null ? null : bossPaths.company(id),
-  )
-  const data = page.data?.data
+  const page = useResource<unknown>(id === null ? null : bossPaths.company(id))
+  const data = companyPageOf(page.data)
   const company = data?.company
+  const users = data ? pageUsers(data) : []
+  // An answer without a company object is a failed read, not a blank page.
+  const pageError =
+    id === null
+      ? NOT_FOUND_MESSAGE
+      : (page.error ?? (page.data !== null && !data ? UNEXPECTED_SUCCESS_MESSAGE : null))
 
   // The page is read again after a refusal too, so that it shows what the server holds now.
   const act = useAction(async (action: BossAction, isActive: boolean) => {
@@ -64,7 +69,7 @@ export function BossCompany() {
       testID="boss.company"
     >
       <Feedback
-        error={id === null ? NOT_FOUND_MESSAGE : page.error}
+        error={pageError}
         loading={page.loading}
         onRetry={id === null ? undefined : () => void page.reload()}
       />
@@ -102,8 +107,8 @@ export function BossCompany() {
             </View>
           </Card>
           <SectionTitle title="Сотрудники" />
-          {(data?.users ?? []).map(user => (
-            <Card key={user.id}>
+          {users.map((user, index) => (
+            <Card key={Number.isSafeInteger(user.id) ? user.id : `user.${index}`}>
               <Label bold>{user.name}</Label>
               <Label muted>{`${user.role} · ${user.is_active ? 'Активен' : 'Остановлен'}`}</Label>
             </Card>

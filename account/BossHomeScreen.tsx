@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router'
 import { useMemo, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { useResource } from '@/core/api'
+import { UNEXPECTED_SUCCESS_MESSAGE, useResource } from '@/core/api'
 import { Card } from '@/ui/Card'
 import { Chips } from '@/ui/Chips'
 import { Field } from '@/ui/Field'
@@ -15,10 +15,11 @@ import {
   COMPANY_FILTERS,
   companiesOf,
   companyStateLabel,
+  isCompanyList,
+  statsOf,
   visibleCompanies,
   type CompanyFilter,
   type PlatformCompany,
-  type PlatformStats,
 } from './boss/bossRules'
 
 const styles = StyleSheet.create({ header: { gap: space.md } })
@@ -27,12 +28,18 @@ const styles = StyleSheet.create({ header: { gap: space.md } })
 export function BossHome() {
   const router = useRouter()
   const companies = useResource<unknown>(bossPaths.companies)
-  const stats = useResource<{ data?: PlatformStats }>(bossPaths.stats)
+  const stats = useResource<unknown>(bossPaths.stats)
   const [search, setSearch] = useState('')
   const [filter, setFilter] = useState<CompanyFilter>('all')
   const all = useMemo(() => companiesOf(companies.data), [companies.data])
   const shown = useMemo(() => visibleCompanies(all, filter, search), [all, filter, search])
-  const figures = stats.data?.data
+  const figures = useMemo(() => statsOf(stats.data), [stats.data])
+  // An answer of another shape is a failed read, never an empty platform or "undefined" figures.
+  const companiesError =
+    companies.error ??
+    (companies.data !== null && !isCompanyList(companies.data) ? UNEXPECTED_SUCCESS_MESSAGE : null)
+  const statsError =
+    stats.error ?? (stats.data !== null && !figures ? UNEXPECTED_SUCCESS_MESSAGE : null)
 
   const reloadBoth = () => {
     void companies.reload()
@@ -45,7 +52,7 @@ export function BossHome() {
       testID="boss.home"
       data={shown}
       loading={companies.loading}
-      error={companies.error ?? stats.error}
+      error={companiesError ?? statsError}
       onRetry={reloadBoth}
       onRefresh={reloadBoth}
       refreshing={(companies.loading || stats.loading) && all.length > 0}
@@ -74,9 +81,9 @@ export function BossHome() {
         <Card
           testID={`boss.company.${company.id}`}
           onPress={() => router.push(`/(superadmin)/company/${company.id}`)}
-          accessibilityLabel={`${company.name} · #${company.id}`}
+          accessibilityLabel={`${company.name ?? ''} · #${company.id}`}
         >
-          <Label bold>{`${company.name} · #${company.id}`}</Label>
+          <Label bold>{`${company.name ?? ''} · #${company.id}`}</Label>
           <Label>{company.owner?.name ?? ''}</Label>
           <Label muted>{companyStateLabel(company)}</Label>
           <Label>

@@ -22,12 +22,14 @@ it('opens the documents section from its row, titled "Документы" with t
   expect(screen.getByLabelText(HANDOVER)).toBeTruthy()
 })
 
-it.each(['/company-settings?section=staff', '/company-settings?section=documents&section=x'])(
-  'shows %s under the menu title with nothing in it',
-  url => {
-    renderRoutes({ 'company-settings': CompanySettings }, { initialUrl: url })
-    expect(screen.getByText('Настройки компании')).toBeTruthy()
-    expect(screen.queryByText('Реквизиты')).toBeNull()
-    expect(screen.queryByLabelText(HANDOVER)).toBeNull()
-  },
-)
+it.each([
+  '/company-settings?section=staff',
+  '/company-settings?section=documents&section=x',
+  '/company-settings?section=toString',
+  '/company-settings?section=constructor',
+])('shows %s under the menu title with nothing in it', url => {
+  renderRoutes({ 'company-settings': CompanySettings }, { initialUrl: url })
+  expect(screen.getByText('Настройки компании')).toBeTruthy()
+  expect(screen.queryByText('Реквизиты')).toBeNull()
+  expect(screen.queryByLabelText(HANDOVER)).toBeNull()
+})

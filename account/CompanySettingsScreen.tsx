@@ -27,7 +27,12 @@ const TITLES: Record<CompanySection, string> = {
 /** The section a `section` parameter names; absent is the menu, anything else shows nothing. */
 export function companySection(param: string | string[] | undefined): CompanySection {
   if (param === undefined || param === 'menu') return 'menu'
-  if (typeof param === 'string' && param !== 'unknown' && param in TITLES) {
+  // Own keys only: "toString" or "constructor" are no sections.
+  if (
+    typeof param === 'string' &&
+    param !== 'unknown' &&
+    Object.prototype.hasOwnProperty.call(TITLES, param)
+  ) {
     return param as CompanySection
   }
   return 'unknown'

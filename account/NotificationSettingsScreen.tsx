@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router'
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 
-import { useResource } from '@/core/api'
+import { UNEXPECTED_SUCCESS_MESSAGE, useResource } from '@/core/api'
 import { platform } from '@/core/platform'
 import type { PushPermission } from '@/core/platform/pushClient.types'
 import { registerPush } from '@/core/push'
@@ -19,6 +19,7 @@ import {
   deliveryOn,
   DEVICE_MISSING_MESSAGE,
   deviceOfAnswer,
+  isDeviceList,
   PERMISSION_REFUSED_MESSAGE,
   permissionLine,
 } from './notifications/notificationRules'
@@ -26,15 +27,27 @@ import {
 /** The permission as the phone reports it now; a failed read changes nothing. */
 function usePermission(): [PushPermission | null, () => void] {
   const [permission, setPermission] = useState<PushPermission | null>(null)
+  const mounted = useRef(true)
   const read = useCallback(() => {
-    platform.push.readPermission().then(setPermission, () => undefined)
+    platform.push.readPermission().then(
+      answer => {
+        // A read may end after the screen has closed, e.g. one started by the change below.
+        if (mounted.current) setPermission(answer)
+      },
+      () => undefined,
+    )
   }, [])
   useEffect(() => {
+    mounted.current = true
     read()
     // Back from the system settings the answer may have changed.
-    return platform.appState.subscribe(state => {
+    const unsubscribe = platform.appState.subscribe(state => {
       if (state === 'active') read()
     })
+    return () => {
+      mounted.current = false
+      unsubscribe()
+    }
   }, [read])
   return [permission, read]
 }
@@ -61,6 +74,10 @@ export function NotificationSettings() {
 
   const device = deviceOfAnswer(devices.data, installation)
   const registered = deliveryOn(device)
+  // An answer without a device list is a failed read, not a phone that no list names.
+  const listError =
+    devices.error ??
+    (devices.data !== null && !isDeviceList(devices.data) ? UNEXPECTED_SUCCESS_MESSAGE : null)
 
   const change = useAction(async (on: boolean) => {
     const current = deviceOfAnswer(await loadDevices(), installation)
@@ -105,11 +122,7 @@ export function NotificationSettings() {
         <Button kind="secondary" title="Настройки устройства" onPress={openSystemSettings} />
       </Card>
       <Button kind="secondary" title="Входящие уведомления" onPress={() => router.push('/inbox')} />
-      <Feedback
-        error={devices.error}
-        loading={devices.loading}
-        onRetry={() => void devices.reload()}
-      />
+      <Feedback error={listError} loading={devices.loading} onRetry={() => void devices.reload()} />
     </Screen>
   )
 }

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router'
 import { StyleSheet, View } from 'react-native'
 
-import { useResource } from '@/core/api'
+import { UNEXPECTED_SUCCESS_MESSAGE, useResource } from '@/core/api'
 import { Button } from '@/ui/Button'
 import { Card } from '@/ui/Card'
 import { dateLabel } from '@/ui/format'
@@ -16,6 +16,7 @@ import {
   entryHeading,
   entryOrderId,
   inboxEntries,
+  isInboxAnswer,
   isUnread,
   type InboxAnswer,
   type Notification,
@@ -28,7 +29,9 @@ export function Notifications() {
   const router = useRouter()
   const inbox = useResource<InboxAnswer>(inboxPath)
   const entries = inboxEntries(inbox.data)
-  const unread = inbox.data?.unread_count ?? 0
+  // An answer without its list is a failed read: neither an empty inbox nor "Прочитать все".
+  const wrongShape = inbox.data !== null && !isInboxAnswer(inbox.data)
+  const unread = wrongShape ? 0 : (inbox.data?.unread_count ?? 0)
 
   // One inbox write at a time, held until the reload after it has ended.
   const write = useAction(async (send: () => Promise<unknown>) => {
@@ -49,7 +52,7 @@ export function Notifications() {
       testID="inbox.screen"
       data={entries}
       loading={inbox.loading}
-      error={inbox.error}
+      error={inbox.error ?? (wrongShape ? UNEXPECTED_SUCCESS_MESSAGE : null)}
       onRetry={() => void inbox.reload()}
       onRefresh={() => void inbox.reload()}
       refreshing={inbox.loading && entries.length > 0}

@@ -167,6 +167,17 @@ describe('a car that does not name its class', () => {
     expect(await screen.findByText('Итого: 1\u00a0500 ₽')).toBeOnTheScreen()
   })
 
+  it('answered without its record is a failed read with "Повторить", and prices wait', async () => {
+    server.control.respond('/cars/:id', 200, { data: null }, { method: 'GET' })
+    renderForm(`?date=${freeDay()}&post=1`)
+    await chooseGenerated()
+    expect(await screen.findByText(/^Сервер вернул неожиданный ответ/)).toBeOnTheScreen()
+    expect(screen.getByText('Итого: укажите цены услуг')).toBeOnTheScreen()
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
+    expect(await screen.findByText('Итого: 1\u00a0500 ₽')).toBeOnTheScreen()
+    expect(screen.queryByText(/^Сервер вернул неожиданный ответ/)).toBeNull()
+  })
+
   it('for a user who may not read cars leaves every price to be typed; 0 makes it free', async () => {
     mockSession = sessionOf(
       managerAccess({ currencySymbol: '₽', permissions: ['orders.create', 'clients.create'] }),
@@ -320,6 +331,24 @@ describe('over the network, one booking per intent', () => {
       [2, '10:30'],
     ])
   })
+})
+
+it.each([
+  ['the day without its data', '/mobile/manager-calendar', { posts: [] }, /Автомойка · Бокс 1/],
+  [
+    'a conversion without its entry',
+    '/waitlist/:id/conversion-data',
+    { data: {} },
+    'Светлана Гусева',
+  ],
+  ['a client that is no record', '/clients/:id', { data: [] }, 'Наталья Соловьёва'],
+])('%s is a failed read with "Повторить", never an empty form', async (_, path, body, shown) => {
+  server.control.respond(path, 200, body, { method: 'GET' })
+  renderForm(`?date=${freeDay()}&post=1&services=3&wait=${path === '/clients/:id' ? 1 : 2}`)
+  expect(await screen.findByText(/^Сервер вернул неожиданный ответ/)).toBeOnTheScreen()
+  fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
+  expect(await screen.findByText(shown)).toBeOnTheScreen()
+  expect(screen.queryByText(/^Сервер вернул неожиданный ответ/)).toBeNull()
 })
 
 describe('a waitlist entry', () => {

@@ -72,7 +72,7 @@ export function NewBooking() {
       }
     >
       <Feedback
-        error={form.calendar.error}
+        error={form.calendarError}
         loading={form.calendar.loading && !ready}
         onRetry={() => void form.calendar.reload()}
       />
@@ -218,11 +218,7 @@ function ClientBlock({
   return (
     <View style={{ gap: space.md }}>
       <SectionTitle title="Клиент и автомобиль" />
-      <Feedback
-        error={form.conversionRead.error ?? form.preselected.error}
-        loading={clientLoading}
-        onRetry={form.retryClient}
-      />
+      <Feedback error={form.clientError} loading={clientLoading} onRetry={form.retryClient} />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}>
         <Action title="Клиент из базы" icon="people-outline" onPress={onSearch} />
         <Action
@@ -331,7 +327,7 @@ function ServicesBlock({ form }: { form: NewBookingState }) {
         )
       })}
       <Feedback
-        error={form.carRead?.error}
+        error={form.carError}
         loading={form.carRead?.loading === true}
         onRetry={() => void form.carRead?.reload()}
       />

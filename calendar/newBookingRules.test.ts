@@ -11,6 +11,7 @@ import {
   durationLabel,
   formServicePrice,
   offersOneOff,
+  serviceMatches,
   orderBody,
   parseNewBookingParams,
   validateSave,
@@ -158,6 +159,14 @@ describe('prices', () => {
     ['   ', false],
   ])('the search %p offers a one-off work: %p', (search, offered) => {
     expect(offersOneOff([wash], search)).toBe(offered)
+  })
+
+  it('compares names by Russian lower case only: "ё" is not "е"', () => {
+    const blacking: DayService = { id: 2, name: 'Чернение резины', price: 300 }
+    expect(serviceMatches([wash, blacking], 'ЧЕРНЕНИЕ').map(s => s.id)).toEqual([2])
+    expect(serviceMatches([wash, blacking], 'чёрнение')).toEqual([])
+    expect(offersOneOff([blacking], ' чёрнение резины ')).toBe(true)
+    expect(offersOneOff([blacking], 'чернение резины')).toBe(false)
   })
 })
 

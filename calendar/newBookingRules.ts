@@ -7,7 +7,6 @@ import {
   type Price,
   type PricedService as CatalogPrices,
 } from '@/orders/priceRules'
-import { searchFold } from '@/ui/format'
 
 import { recordId } from './bookingCard'
 import type { CalendarPayload } from './calendarScreenRules'
@@ -208,10 +207,16 @@ export function chosenServices(services: readonly DayService[], chosen: readonly
   return services.filter(service => chosen.includes(service.id))
 }
 
+/**
+ * Names compared as the form compares them: lower case by Russian rules and nothing more, so
+ * "ё" and "е" stay apart and a work named with the other letter may still be added on its own.
+ */
+const nameFold = (text: string) => text.toLocaleLowerCase('ru-RU')
+
 /** The services matching a search, in the day's order; an empty search matches all. */
 export function serviceMatches(services: readonly DayService[], search: string): DayService[] {
-  const wanted = searchFold(search.trim())
-  return services.filter(service => searchFold(service.name).includes(wanted))
+  const wanted = nameFold(search.trim())
+  return services.filter(service => nameFold(service.name).includes(wanted))
 }
 
 /** How many matches show as cards: 3 while the search is empty, else 12. */
@@ -221,8 +226,8 @@ export function shownMatches(matches: readonly DayService[], search: string): Da
 
 /** Whether the search names a work of its own: not blank and no service of the day bears it. */
 export function offersOneOff(services: readonly DayService[], search: string): boolean {
-  const wanted = searchFold(search.trim())
-  return wanted !== '' && !services.some(service => searchFold(service.name.trim()) === wanted)
+  const wanted = nameFold(search.trim())
+  return wanted !== '' && !services.some(service => nameFold(service.name.trim()) === wanted)
 }
 
 /** A one-off work of this booking only. */

@@ -137,6 +137,10 @@ export function useNewBooking() {
     [day],
   )
   const services = useMemo(() => dayServices(day), [day])
+  // An answer without the day's `data` object is a failed read, not a form without posts.
+  const calendarError =
+    calendar.error ??
+    (calendar.dataPath !== null && day === null ? UNEXPECTED_SUCCESS_MESSAGE : null)
 
   const conversionRead = useResource<unknown>(
     link.waitId === null ? null : `/waitlist/${link.waitId}/conversion-data`,
@@ -157,7 +161,8 @@ export function useNewBooking() {
   // The preselected client and the conversion's notes are taken once, on their first answers:
   // adjusted while rendering, so the form never draws a frame without them.
   const [applied, setApplied] = useState({ client: false, notes: false })
-  const found = applied.client ? null : readClient(dataOf(preselected.data))
+  const preselectedClient = readClient(dataOf(preselected.data))
+  const found = applied.client ? null : preselectedClient
   if (found) {
     setApplied(was => ({ ...was, client: true }))
     if (!client) {
@@ -181,6 +186,21 @@ export function useNewBooking() {
       ? dataOf<{ vehicle_group_id?: unknown }>(carRead.data)
       : null
   const vehicle = vehicleClass(car, carAnswer)
+
+  // Answers of the wrong shape fail their reads, each in its own box with "Повторить".
+  const clientError =
+    conversionRead.error ??
+    preselected.error ??
+    (conversionRead.dataPath !== null && conversionId === null
+      ? UNEXPECTED_SUCCESS_MESSAGE
+      : preselected.dataPath !== null && preselectedClient === null
+        ? UNEXPECTED_SUCCESS_MESSAGE
+        : null)
+  const carError =
+    carRead.error ??
+    (carNeedsRead && carRead.dataPath === clientPaths.car(car.id) && carAnswer === null
+      ? UNEXPECTED_SUCCESS_MESSAGE
+      : null)
 
   const reloadDay = useCallback(() => {
     void calendar.reload()
@@ -372,6 +392,7 @@ export function useNewBooking() {
     settings: settings.data?.data ?? null,
     currencySymbol: access?.company.currency_symbol ?? '',
     calendar,
+    calendarError,
     day,
     posts,
     services,
@@ -379,7 +400,9 @@ export function useNewBooking() {
     conversion,
     converting,
     preselected,
+    clientError,
     carRead: carNeedsRead ? carRead : null,
+    carError: carNeedsRead ? carError : null,
     vehicle,
     area: areaNow,
     post,

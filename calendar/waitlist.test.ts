@@ -38,7 +38,7 @@ it('sends a listed request whole but for its id and booking, missing texts as em
 
 it('asks for the page with the status and the search encoded', () => {
   expect(waitlistListPath('new', 'мойка & полировка', 2)).toBe(
-    '/waitlist?status=new&search=%D0%BC%D0%BE%D0%B9%D0%BA%D0%B0+%26+%D0%BF%D0%BE%D0%BB%D0%B8%D1%80%D0%BE%D0%B2%D0%BA%D0%B0&page=2',
+    '/waitlist?status=new&search=%D0%BC%D0%BE%D0%B9%D0%BA%D0%B0%20%26%20%D0%BF%D0%BE%D0%BB%D0%B8%D1%80%D0%BE%D0%B2%D0%BA%D0%B0&page=2',
   )
-  expect(waitlistListPath('agreed', '', 1)).toBe('/waitlist?status=agreed&page=1')
+  expect(waitlistListPath('agreed', '', 1)).toBe('/waitlist?status=agreed&search=&page=1')
 })

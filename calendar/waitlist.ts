@@ -1,11 +1,11 @@
-import { api, postOnce, query } from '@/core/api'
+import { api, postOnce } from '@/core/api'
 
 import type { WaitlistEntry, WaitlistStatus } from './availability'
 import { recordId } from './bookingCard'
 
-/** The list's page of one status and search. */
+/** The list's page of one status and search; an empty search is still sent, as `search=`. */
 export function waitlistListPath(status: WaitlistStatus, search: string, page: number): string {
-  return `/waitlist${query({ status, search, page })}`
+  return `/waitlist?status=${encodeURIComponent(status)}&search=${encodeURIComponent(search)}&page=${page}`
 }
 
 export const WAITLIST_PATH = '/waitlist'

@@ -83,6 +83,18 @@ describe('the clients list', () => {
     expect(await screen.findByText('Клиенты не найдены.')).toBeOnTheScreen()
   })
 
+  it.each([
+    ['no list at all', {}],
+    ['an object for the list', { data: {} }],
+  ])('reads an answer with %s as a failure, not as "Клиенты не найдены."', async (_case, body) => {
+    fake().control.respond('/clients', 200, body, { times: 1 })
+    await open('/clients')
+    expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen()
+    expect(screen.queryByText('Клиенты не найдены.')).toBeNull()
+    press('Повторить')
+    expect(await screen.findByText('Алексей Козлов')).toBeOnTheScreen()
+  })
+
   it('offers no "Добавить клиента" without the right to create clients', async () => {
     await open('/clients', ['clients.view'])
     expect(await screen.findByText('Алексей Козлов')).toBeOnTheScreen()
@@ -260,6 +272,35 @@ describe('the car card', () => {
     const sent = fake().control.requestsTo('/cars/:id', 'PUT')[0]!.body as Record<string, unknown>
     expect(sent).not.toHaveProperty('vehicle_type')
     expect(sent.mileage).toBeNull()
+  })
+
+  it('leaves out a type, frame and colour the card answered as null, which the server refuses', async () => {
+    fake().control.respond(
+      '/cars/4',
+      200,
+      {
+        data: {
+          id: 4,
+          brand: 'Lada',
+          model: 'Vesta',
+          vehicle_type: null,
+          frame: null,
+          color: null,
+          plate_number: 'Т321УФ50',
+        },
+      },
+      { times: 1 },
+    )
+    await open('/car/4')
+    expect((await screen.findAllByText('Lada Vesta'))[0]).toBeOnTheScreen()
+    press('Изменить')
+    press('Сохранить')
+    await waitFor(() => expect(screen.queryByText('Транспортное средство')).toBeNull())
+    const sent = fake().control.requestsTo('/cars/:id', 'PUT')[0]!.body as Record<string, unknown>
+    expect(sent).not.toHaveProperty('vehicle_type')
+    expect(sent).not.toHaveProperty('frame')
+    expect(sent).not.toHaveProperty('color')
+    expect(alert).not.toHaveBeenCalled()
   })
 
   it('shows "Заказов пока нет." for an empty history', async () => {

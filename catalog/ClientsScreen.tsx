@@ -20,7 +20,7 @@ import { useAction } from '@/ui/useAction'
 import { checkBrandModel, newCarDraft, VehicleDraftFields, type CarDraft } from '@/ui/vehicle'
 
 import { clientPaths, createClient } from './api'
-import { clientCardLines, createClientBody, type Client } from './client'
+import { clientCardLines, createClientBody, pageRowsOrFail, type Client } from './client'
 
 const styles = StyleSheet.create({ part: { gap: space.md } })
 
@@ -126,6 +126,7 @@ export function Clients() {
   const read = usePagedResource<Client>(clientPaths.list, {
     page,
     address: (list, at) => pagedPath(list, { page: at, perPage: CLIENTS_PER_PAGE, search }),
+    rows: pageRowsOrFail<Client>,
   })
   const answered = read.page === page && !read.loading
 

@@ -1,6 +1,6 @@
 /** The service catalogue against the in-process fake server: what it shows, sends and keeps. */
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native'
-import { Alert } from 'react-native'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import { Alert, FlatList } from 'react-native'
 
 import type { ServiceRow } from '@/testing/fakeApi/routes/services'
 import { renderRoutes } from '@/test/renderRoutes'
@@ -133,4 +133,58 @@ it('shows a failed read with "Повторить", and an answer without a list 
   expect(screen.queryByText('Услуг пока нет.')).toBeNull()
   press('Повторить')
   expect(await screen.findByText('Комплексная мойка')).toBeOnTheScreen()
+})
+
+it('keeps the services below the error when a pulled reload fails, and reads again on "Повторить"', async () => {
+  await open()
+  await screen.findByText('Комплексная мойка')
+  fake().control.respond('/services', 500, { message: 'Сервер недоступен.' }, { times: 1 })
+  await act(async () => {
+    screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh()
+    await Promise.resolve()
+  })
+  expect(await screen.findByText('Сервер недоступен.')).toBeOnTheScreen()
+  expect(screen.getByText('Комплексная мойка')).toBeOnTheScreen()
+  press('Повторить')
+  await waitFor(() => expect(screen.queryByText('Сервер недоступен.')).toBeNull())
+  expect(screen.getByText('Комплексная мойка')).toBeOnTheScreen()
+  expect(gets('/services')).toBe(3)
+})
+
+it('leaves out a service the answer gives without a usable id, which could not be saved back', async () => {
+  const rows = [
+    { name: 'Без номера', price: 100 },
+    { id: 'x', name: 'С текстовым номером', price: 100 },
+    { id: 7, name: 'Мойка ковриков', price: 300, duration_minutes: 15 },
+  ]
+  fake().control.respond('/services', 200, { data: rows }, { times: 1 })
+  await open()
+  expect(await screen.findByText('Мойка ковриков')).toBeOnTheScreen()
+  expect(screen.queryByText('Без номера')).toBeNull()
+  expect(screen.queryByText('С текстовым номером')).toBeNull()
+})
+
+it('a new service whose answer was lost is made once: pressed again, or sent again from the notice', async () => {
+  fake().control.dropAfterApply('/services', { method: 'POST', times: 2 })
+  await open()
+  await screen.findByText('Комплексная мойка')
+  press('Добавить услугу')
+  fireEvent.changeText(screen.getByLabelText('Название услуги'), 'Озонирование')
+  await pickCategory('directories.editor.category', 'Детейлинг')
+  press('Сохранить услугу')
+  await waitFor(() => expect(lastAlert()).toMatch(/Результат операции неизвестен/))
+  press('Сохранить услугу')
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(2))
+  fireEvent.changeText(screen.getByLabelText('Название услуги'), 'Озонирование салона')
+  press('Сохранить услугу')
+  fireEvent.press(await screen.findByRole('button', { name: 'Повторить отправку' }))
+  await waitFor(() => expect(screen.queryByLabelText('Название услуги')).toBeNull())
+  expect(services().where(row => String(row.name).startsWith('Озонирование'))).toMatchObject([
+    { name: 'Озонирование' },
+  ])
+  const keys = fake()
+    .control.requestsTo('/services', 'POST')
+    .map(request => (request.body as { idempotency_key?: string }).idempotency_key)
+  expect(new Set(keys).size).toBe(1)
+  expect(keys).toHaveLength(3)
 })

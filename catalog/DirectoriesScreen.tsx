@@ -8,6 +8,7 @@ import { Card } from '@/ui/Card'
 import { Chips } from '@/ui/Chips'
 import { Field } from '@/ui/Field'
 import { Label } from '@/ui/Label'
+import { PendingWriteNotice } from '@/ui/PendingWriteNotice'
 import { Lookup } from '@/ui/pickers/Lookup'
 import { Row } from '@/ui/Row'
 import { ScreenList } from '@/ui/ScreenList'
@@ -151,6 +152,12 @@ export function Directories() {
       )}
       <ServiceEditorSheet screen={screen} groups={screen.groups} />
       <CategorySheet screen={screen} />
+      <PendingWriteNotice
+        path={screen.pendingPath}
+        onClose={screen.closePending}
+        onRepeated={screen.repeated}
+        onCheckHistory={screen.checkHistory}
+      />
     </>
   )
 }

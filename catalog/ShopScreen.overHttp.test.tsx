@@ -3,7 +3,7 @@
  * payments a press, a lost answer or a night in between leave.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
-import { Alert } from 'react-native'
+import { Alert, FlatList } from 'react-native'
 
 import type { ProductRow } from '@/testing/fakeApi/routes/products'
 import type { SaleRow } from '@/testing/fakeApi/routes/productSales'
@@ -174,4 +174,32 @@ it('a day later the kept sale is sent again as it was: one sale, and the next on
   await settles(() => screen.queryAllByText('Оплачена').length === 2)
   expect(sales()).toHaveLength(2)
   expect(sales()[1]).toMatchObject({ date: nextDay, status: 'posted' })
+})
+
+it('reads a goods answer without a list as a failure, and keeps the goods when a reload fails', async () => {
+  server().control.respond('/products', 200, {}, { times: 1 })
+  await open()
+  expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen()
+  expect(screen.queryByText('На выбранном складе нет товаров в наличии.')).toBeNull()
+  press('Повторить')
+  await findWax()
+
+  server().control.respond('/products', 500, { message: 'Склад недоступен.' }, { times: 1 })
+  await act(async () => {
+    screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh()
+    await Promise.resolve()
+  })
+  expect(await screen.findByText('Склад недоступен.')).toBeOnTheScreen()
+  expect(screen.getByText('Воск твёрдый')).toBeOnTheScreen()
+})
+
+it('names the page itself as the last one when a goods answer carries no last_page', async () => {
+  const good = { ...stock(WAX), id: WAX }
+  server().control.respond('/products', 200, { data: [good], last_page: 3 }, { times: 1 })
+  server().control.respond('/products', 200, { data: [good] }, { times: 1 })
+  await open()
+  expect(await screen.findByText('1 / 3')).toBeOnTheScreen()
+  press('Далее')
+  expect(await screen.findByText('2 / 2')).toBeOnTheScreen()
+  expect(screen.getByRole('button', { name: 'Далее' })).toBeDisabled()
 })

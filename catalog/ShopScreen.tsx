@@ -9,6 +9,7 @@ import { Field } from '@/ui/Field'
 import { money } from '@/ui/format'
 import { ManagerFrame } from '@/ui/frames/ManagerFrame'
 import { Label } from '@/ui/Label'
+import { ListRow } from '@/ui/ListRow'
 import { PendingWriteNotice } from '@/ui/PendingWriteNotice'
 import { Row } from '@/ui/Row'
 import { Screen } from '@/ui/Screen'
@@ -42,14 +43,17 @@ const TABS: { value: ShopTab; label: string }[] = [
 function GoodCard({ product, shop }: { product: Product; shop: ShopState }) {
   const { access } = useSession()
   return (
-    <Card style={styles.lines} accessibilityLabel={product.name}>
-      <Label bold>{product.name}</Label>
-      <Label muted>
-        {`Остаток ${availableQuantity(product)} ${product.unit ?? ''} · ${priceText(product, access?.company.currency)}`}
-      </Label>
-      {shop.canSell ? (
-        <Action title="Продать" icon="cube-outline" onPress={() => shop.begin(product)} />
-      ) : null}
+    <Card accessibilityLabel={product.name}>
+      <ListRow
+        title={product.name}
+        subtitle={`Остаток ${availableQuantity(product)} ${product.unit ?? ''} · ${priceText(product, access?.company.currency)}`}
+        icon="cube-outline"
+        right={
+          shop.canSell ? (
+            <Action title="Продать" primary onPress={() => shop.begin(product)} />
+          ) : undefined
+        }
+      />
     </Card>
   )
 }
@@ -128,7 +132,8 @@ function GoodsPager({ shop }: { shop: ShopState }) {
         disabled={shop.page <= 1}
         onPress={() => shop.setPage(shop.page - 1)}
       />
-      <Label muted>{`${shop.page} / ${shop.lastPage}`}</Label>
+      {/* An answer without `last_page` counts it as 1, and the label then names the page itself. */}
+      <Label muted>{`${shop.page} / ${Math.max(shop.page, shop.lastPage)}`}</Label>
       <Action
         title="Далее"
         icon="chevron-forward"
@@ -156,7 +161,7 @@ function ShopContent() {
     ) : undefined,
     header: <ShopHeader shop={shop} />,
     onRefresh: shop.refresh,
-    refreshing: shop.salesLoading || shop.goodsLoading,
+    refreshing: shop.salesLoading || shop.goodsReading,
   }
   const goodsEmpty =
     shop.goods && shop.goods.length === 0

@@ -84,5 +84,11 @@ export function carPutBody(form: CarForm): Record<string, unknown> {
     plate_absent: form.plate_absent,
     vin_absent: form.vin_absent,
   }
-  return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined))
+  // A vehicle without a type, a frame or a colour leaves the key out, also when the card said
+  // null: the server then keeps what it has instead of refusing a null type.
+  const unset = (key: string, value: unknown) =>
+    value === undefined || (value === null && OPTIONAL_KEYS.includes(key))
+  return Object.fromEntries(Object.entries(body).filter(([key, value]) => !unset(key, value)))
 }
+
+const OPTIONAL_KEYS = ['vehicle_type', 'frame', 'color']

@@ -1,3 +1,4 @@
+import { LOAD_FAILED_MESSAGE } from '@/core/api/messages'
 import { carDraftPayload, type CarDraft } from '@/ui/vehicle'
 
 /** A vehicle as a client's `cars` list carries it. */
@@ -106,6 +107,15 @@ export function withId<T extends { id: number }>(value: unknown): T | null {
   if (!isRecord(value)) return null
   const id = value.id
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? (value as T) : null
+}
+
+/**
+ * The rows of one page answer that carry a usable id. An answer without a `data` list is a failed
+ * read, not an empty page: the paged read shows it with "Повторить".
+ */
+export function pageRowsOrFail<T extends { id: number }>(answer: unknown): T[] {
+  if (!isRecord(answer) || !Array.isArray(answer.data)) throw new Error(LOAD_FAILED_MESSAGE)
+  return answer.data.map(row => withId<T>(row)).filter((row): row is T => row !== null)
 }
 
 /** A client as a picker or a card labels him: name and phone, a missing part left out. */

@@ -5,6 +5,7 @@ import {
   lineKopecks,
   quantitiesValid,
   saleBalance,
+  saleDateText,
   saleGoodsText,
   saleQuantity,
   saleStatusLine,
@@ -174,5 +175,13 @@ describe('a sale in the list', () => {
       'Воск 2 шт, Песок 1.5',
     )
     expect(saleGoodsText({ id: 1, document: { number: 'ПР-1' } })).toBe('ПР-1')
+  })
+
+  it.each([
+    ['2027-01-05', '05.01.2027'],
+    ['', 'Не указан'],
+    [null, 'Не указан'],
+  ])('writes the document date %p as %p', (date, shown) => {
+    expect(saleDateText({ id: 1, document: { date } })).toBe(shown)
   })
 })

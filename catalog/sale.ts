@@ -223,7 +223,8 @@ export function saleGoodsText(sale: Sale): string {
     .join(', ')
 }
 
+/** The document date in digits, "Не указан" when the sale's document has none. */
 export function saleDateText(sale: Sale): string {
   const date = sale.document?.date
-  return typeof date === 'string' && date !== '' ? dateLabel(date) : ''
+  return dateLabel(typeof date === 'string' ? date : null)
 }

@@ -1,12 +1,20 @@
 import { useState } from 'react'
 
-import { api, LOAD_FAILED_MESSAGE, useResource, type Resource } from '@/core/api'
+import {
+  api,
+  LOAD_FAILED_MESSAGE,
+  postOnce,
+  UnsettledWriteError,
+  useResource,
+  type Resource,
+} from '@/core/api'
 import { useSession } from '@/core/session'
 import type { Post } from '@/calendar/types'
 import { useCatalogRefresh } from '@/orders/useCatalogRefresh'
+import { showError } from '@/ui/alerts'
 import { useAction } from '@/ui/useAction'
 
-import { isRecord } from './client'
+import { isRecord, withId } from './client'
 import {
   editorForm,
   filterServices,
@@ -39,14 +47,19 @@ export interface ServiceEditor {
   materialEdited: boolean
 }
 
-/** A list read's rows, or a failure for an answer that carries no list. */
-function listOf<T>(read: Resource<unknown>): { rows: T[] | null; error: string | null } {
-  if (read.error) return { rows: null, error: read.error }
-  if (read.data === null) return { rows: null, error: null }
+/**
+ * A list read's rows, or a failure for an answer that carries no list. A reload that fails keeps
+ * the rows it had, and its failure shows above them.
+ */
+function listOf<T extends { id: number }>(
+  read: Resource<unknown>,
+): { rows: T[] | null; error: string | null } {
   const listed = isRecord(read.data) && Array.isArray(read.data.data)
-  return listed
-    ? { rows: recordsOf<T>(read.data), error: null }
-    : { rows: null, error: LOAD_FAILED_MESSAGE }
+  return {
+    // A row without a usable id could be neither keyed nor saved back.
+    rows: listed ? recordsOf<T>(read.data).filter(row => withId(row) !== null) : null,
+    error: read.error ?? (read.data !== null && !listed ? LOAD_FAILED_MESSAGE : null),
+  }
 }
 
 /** The catalogue screen's reads, filters, sheets and saves. */
@@ -74,8 +87,16 @@ export function useDirectories() {
   // A class list that cannot be read only costs the names: cards fall back to the numbers.
   const groups = groupsRead.error ? [] : recordsOf<VehicleGroup>(groupsRead.data)
 
+  // A create whose outcome stayed unknown holds its path until it is repeated or checked.
+  const [pendingPath, setPendingPath] = useState<string | null>(null)
+
   // One busy flag for both sheets: while one saves, neither saves again nor closes.
-  const busy = useAction((work: () => Promise<void>) => work())
+  const busy = useAction((work: () => Promise<void>) => work(), {
+    onError: error => {
+      if (error instanceof UnsettledWriteError) setPendingPath(error.path)
+      else showError(error)
+    },
+  })
 
   const openEditor = (service: Service | 'new') => {
     if (!canEdit) return
@@ -106,7 +127,8 @@ export function useDirectories() {
         isNew,
       )
       if (editor.service === 'new') {
-        await api.request(directoryPaths.services, { method: 'POST', json })
+        // A lost answer may have made the service: the repeat carries the same key.
+        await postOnce(directoryPaths.services, json)
       } else {
         await api.request(directoryPaths.service(editor.service.id), { method: 'PUT', json })
       }
@@ -118,7 +140,7 @@ export function useDirectories() {
     busy.run(async () => {
       const name = (categoryName ?? '').trim()
       if (name === '') throw new Error(CATEGORY_NAME_NEEDED)
-      await api.request(directoryPaths.categories, { method: 'POST', json: { name } })
+      await postOnce(directoryPaths.categories, { name })
       setCategoryName(null)
     })
 
@@ -158,6 +180,22 @@ export function useDirectories() {
       if (!busy.busy) setCategoryName(null)
     },
     saveCategory,
+    pendingPath,
+    closePending: () => setPendingPath(null),
+    /** The waiting create was sent again and answered: as after a first success. */
+    repeated: () => {
+      if (pendingPath === directoryPaths.services) {
+        setEditor(null)
+        void servicesRead.reload()
+      } else setCategoryName(null)
+      setPendingPath(null)
+    },
+    /** The services list (or the category pickers) is where the waiting create would show. */
+    checkHistory: () => {
+      setEditor(null)
+      setCategoryName(null)
+      void servicesRead.reload()
+    },
   }
 }
 

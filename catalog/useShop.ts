@@ -18,7 +18,7 @@ import { pagedPath } from '@/ui/pickers/PagedList'
 import { useAction } from '@/ui/useAction'
 
 import { createClient, isPhoneTaken } from './api'
-import { isRecord, withId, type Client } from './client'
+import { isRecord, pageRowsOrFail, withId, type Client } from './client'
 import {
   customerValid,
   firstQuantityText,
@@ -100,8 +100,10 @@ export function useShop() {
   const goodsRead = usePagedResource<Product>(canSee && enabled ? shopPaths.goods : null, {
     page,
     address: (list, at) => pagedPath(list, { page: at, search: term }),
+    rows: pageRowsOrFail<Product>,
   })
-  const goodsAnswered = goodsRead.page === page && !goodsRead.loading && !goodsRead.error
+  // The page on screen belongs to the current term and page; a reload that fails keeps it.
+  const goodsAnswered = goodsRead.page === page
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -220,6 +222,7 @@ export function useShop() {
     reloadSales: () => void salesRead.reload(),
     goods: goodsAnswered ? goodsRead.items.filter(sellable) : null,
     goodsLoading: enabled && !goodsRead.error && !goodsAnswered,
+    goodsReading: goodsRead.loading || goodsRead.refreshing,
     goodsError: goodsRead.error,
     lastPage: goodsAnswered ? goodsRead.lastPage : 1,
     reloadGoods: () => void goodsRead.reload(),

@@ -128,6 +128,30 @@ describe('the list', () => {
     expect(asked('/contractors')).toHaveLength(4)
   })
 
+  it.each([
+    [422, 'under the field', { errors: { name: ['Такое название уже есть.'] } }],
+    [500, 'in an alert', { message: 'Сервер недоступен.' }],
+  ])(
+    'a save refused with %i keeps the editor open as typed, the reason %s',
+    async (status, _where, body) => {
+      await open('/contractors')
+      fireEvent.changeText(await screen.findByLabelText('Поиск'), 'электрик')
+      press('Изменить: Электрик Сергей Лапин')
+      fireEvent.changeText(await screen.findByLabelText('Название / ФИО'), 'Электрик Лапин')
+      fake.control.respond('/contractors/4', status, body, { method: 'PUT' })
+      press('Сохранить')
+      if (status === 422) {
+        expect(await screen.findByText('Такое название уже есть.')).toBeOnTheScreen()
+        expect(alert).not.toHaveBeenCalled()
+      } else {
+        await waitFor(() => expect(lastAlert()).toBe('Сервер недоступен.'))
+      }
+      expect(screen.getByText('Подрядчик')).toBeOnTheScreen()
+      expect(screen.getByLabelText('Название / ФИО').props.value).toBe('Электрик Лапин')
+      expect(asked('/contractors')).toHaveLength(2)
+    },
+  )
+
   it('creates a contractor, inactive when switched off, and reads the list again', async () => {
     await open('/contractors')
     press('Добавить подрядчика')
@@ -229,6 +253,29 @@ describe('the card', () => {
     )
     expect(fake.control.requestsTo('/contractors/1/payments', 'POST')).toHaveLength(0)
     expect(screen.getByText('Выплата подрядчику')).toBeOnTheScreen()
+  })
+
+  it('keeps the sheet open after a refusal, reads the report again and lets the next payout go', async () => {
+    await open('/contractors/1')
+    fireEvent.press(await screen.findByRole('button', { name: 'Записать выплату' }))
+    fireEvent.changeText(await screen.findByLabelText('Сумма, ₽'), '1000')
+    fake.control.respond(
+      '/contractors/1/payments',
+      422,
+      { message: 'Касса закрыта.' },
+      { method: 'POST' },
+    )
+    press('Сохранить оплату')
+    await waitFor(() => expect(lastAlert()).toBe('Касса закрыта.'))
+    await waitFor(() =>
+      expect(fake.control.requestsTo('/contractors/1/salary-report')).toHaveLength(2),
+    )
+    expect(screen.getByText('Выплата подрядчику')).toBeOnTheScreen()
+    expect(screen.getByLabelText('Сумма, ₽').props.value).toBe('1000')
+    fireEvent.changeText(screen.getByLabelText('Сумма, ₽'), '500')
+    press('Сохранить оплату')
+    expect(await screen.findByText('Задолженность: 2\u00a0200,5\u00a0₽')).toBeOnTheScreen()
+    expect(paymentsOf(1)).toHaveLength(2)
   })
 
   it('keeps the sheet open after a lost answer, reads the report again and refuses another amount', async () => {

@@ -64,13 +64,13 @@ export function Contractors() {
         refreshing={list.loading && rows !== null}
         empty={rows && rows.length === 0 ? 'Подрядчики пока не добавлены.' : null}
         testID="contractors.list"
+        notice={owed !== null ? <Label bold>{`Подрядчиков с долгом: ${owed}`}</Label> : null}
         header={
           <View style={{ gap: space.md }}>
             <Field label="Поиск" value={search} onChangeText={setSearch} />
             {editable ? (
               <Button title="Добавить подрядчика" onPress={() => openEditor(newContractor())} />
             ) : null}
-            {owed !== null ? <Label bold>{`Подрядчиков с долгом: ${owed}`}</Label> : null}
           </View>
         }
         renderItem={contractor => (

@@ -6,7 +6,7 @@ import { setUpFake, signInAs } from '@/test/fakeServer'
 import { page, renderRoutes } from '@/test/renderRoutes'
 import { DEMO_LOGINS } from '@/testing/fakeApi'
 
-import { EmployeeSalaryScreen } from './EmployeeSalaryScreen'
+import { SalaryScreen } from './EmployeeSalaryScreen'
 
 // The master signs in in each test, after the test has set what the server knows of him.
 const server = setUpFake({ login: false })
@@ -15,7 +15,7 @@ const signIn = () => signInAs(DEMO_LOGINS.employee)
 function Provided() {
   return (
     <SessionProvider>
-      <EmployeeSalaryScreen />
+      <SalaryScreen />
     </SessionProvider>
   )
 }

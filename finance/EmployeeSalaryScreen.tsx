@@ -40,8 +40,8 @@ const listOf = <T,>(value: T[] | null | undefined): T[] =>
     ? value.filter(entry => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
     : []
 
-/** "Моя зарплата": the signed-in employee's own month. */
-export function EmployeeSalaryScreen() {
+/** "Моя зарплата": the signed-in employee's own month; the employee shell's counterpart of the manager's screen of the same name. */
+export function SalaryScreen() {
   const { access } = useSession()
   if (!hasCapability(access, 'salary')) {
     return (

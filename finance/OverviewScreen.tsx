@@ -66,6 +66,7 @@ import {
   type SummaryMetric,
   type SummaryPeriod,
 } from './overview/overviewRules'
+import { calendarFetcher, summaryFetcher } from './overview/api'
 import { WeeklyLoad } from './overview/WeeklyLoad'
 
 const PERIODS = [
@@ -120,17 +121,16 @@ export function Overview() {
   const summaryPath = capability('dashboard') && ready ? `/mobile/manager-summary?${q}` : null
   const calendarPath =
     calendar && ready ? `/mobile/manager-calendar?date=${anchor}&view=${view}` : null
-  const summaryRead = useResource<{ data?: DashboardSummary }>(summaryPath)
-  const calendarRead = useResource<{ data?: CalendarPayload }>(calendarPath)
+  const summaryRead = useResource<DashboardSummary>(summaryPath, summaryFetcher)
+  const calendarRead = useResource<CalendarPayload>(calendarPath, calendarFetcher)
   const settingsRead = useResource<{ data?: Record<string, unknown> }>(
     calendar ? '/settings' : null,
   )
   const settings = settingsRead.data?.data ?? null
 
   // An answer for an earlier path counts as pending.
-  const summary = summaryRead.dataPath === summaryPath ? (summaryRead.data?.data ?? null) : null
-  const calendarAnswer =
-    calendarRead.dataPath === calendarPath ? (calendarRead.data?.data ?? null) : null
+  const summary = summaryRead.dataPath === summaryPath ? summaryRead.data : null
+  const calendarAnswer = calendarRead.dataPath === calendarPath ? calendarRead.data : null
   const kept = bookingsInRange(calendarAnswer?.bookings, range)
   const clients = calendarAnswer
     ? distinctClients(kept, calendarAnswer.orders_without_booking, range)
@@ -342,7 +342,7 @@ export function Overview() {
                     />
                   ))}
                 </Card>
-              ) : !calendarRead.loading && !calendarRead.error ? (
+              ) : !calendar || (calendarAnswer && !calendarRead.loading && !calendarRead.error) ? (
                 <Card>
                   <Label muted>За выбранный период записей нет</Label>
                 </Card>
@@ -359,11 +359,7 @@ export function Overview() {
                 />
               ) : null}
               <SectionTitle title="Посты сейчас" />
-              {groups.length === 0 ? (
-                <Card>
-                  <Label muted>Машино-места пока не настроены</Label>
-                </Card>
-              ) : (
+              {groups.length > 0 ? (
                 <Card>
                   {groups.map(group => {
                     const open = !closed.includes(group.type)
@@ -416,7 +412,13 @@ export function Overview() {
                     )
                   })}
                 </Card>
-              )}
+              ) : summary ? (
+                // Only an answer can say that no post is set up; while it loads or after a failure
+                // nothing is known of them.
+                <Card>
+                  <Label muted>Машино-места пока не настроены</Label>
+                </Card>
+              ) : null}
             </View>
           }
         />

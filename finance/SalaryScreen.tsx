@@ -66,7 +66,7 @@ export function SalaryScreen() {
           title="Пересчитать начисления"
           icon="refresh-outline"
           busy={salary.busy}
-          onPress={() => void salary.askCalculate()}
+          onPress={() => void salary.calculate()}
         />
       ) : null}
     </View>

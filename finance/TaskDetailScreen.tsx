@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router'
 import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { UnsettledWriteError, useResource } from '@/core/api'
+import { UNEXPECTED_FAILURE_MESSAGE, UnsettledWriteError, useResource } from '@/core/api'
 import { intParam } from '@/core/params'
 import { useSession } from '@/core/session'
 import { showError } from '@/ui/alerts'
@@ -19,13 +19,7 @@ import { space } from '@/ui/theme'
 import { useAction } from '@/ui/useAction'
 
 import { commentTask, taskPaths, transitionTask } from './tasks/api'
-import {
-  taskStatusLabel,
-  taskTransitions,
-  type Task,
-  type TaskEntry,
-  type TaskOptions,
-} from './tasks/taskRules'
+import { taskCardOf, taskStatusLabel, taskTransitions, type TaskOptions } from './tasks/taskRules'
 
 const styles = StyleSheet.create({ buttons: { gap: space.sm } })
 
@@ -51,7 +45,7 @@ type Write =
 
 function TaskCard({ id }: { id: number }) {
   const { access } = useSession()
-  const card = useResource<{ data?: Task; entries?: TaskEntry[] }>(taskPaths.one(id))
+  const card = useResource<unknown>(taskPaths.one(id))
   const options = useResource<TaskOptions>(taskPaths.options)
   // The reason of a return and the comment are one text.
   const [text, setText] = useState('')
@@ -59,8 +53,11 @@ function TaskCard({ id }: { id: number }) {
   const [pendingPath, setPendingPath] = useState<string | null>(null)
   useRegainFocus(() => card.reload())
 
-  const task = card.data?.data && Number.isSafeInteger(card.data.data.id) ? card.data.data : null
-  const entries = Array.isArray(card.data?.entries) ? card.data.entries : []
+  const shown = taskCardOf(card.data)
+  const task = shown?.task ?? null
+  const entries = shown?.entries ?? []
+  const cardError =
+    card.error ?? (card.data !== null && shown === null ? UNEXPECTED_FAILURE_MESSAGE : null)
   const steps = task ? taskTransitions(task, options.data, access?.user.role) : []
 
   const write = useAction(
@@ -92,10 +89,11 @@ function TaskCard({ id }: { id: number }) {
       testID="task.screen"
     >
       <Feedback
-        error={card.error}
+        error={cardError}
         loading={card.loading && task === null}
         onRetry={() => void card.reload()}
       />
+      {task ? <Feedback error={options.error} onRetry={() => void options.reload()} /> : null}
       {task ? (
         <>
           <Card>
@@ -134,8 +132,8 @@ function TaskCard({ id }: { id: number }) {
             </Card>
           ) : null}
           <SectionTitle title="Обсуждение" />
-          {entries.map(entry => (
-            <Card key={entry.id}>
+          {entries.map((entry, index) => (
+            <Card key={entry.id ?? `at-${index}`}>
               <Label muted>{`${entry.name ?? ''} · ${entry.created_at ?? ''}`}</Label>
               <Label>{entry.body ?? ''}</Label>
             </Card>

@@ -2,7 +2,12 @@ import { useRouter } from 'expo-router'
 import { useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 
-import { UnsettledWriteError, useResource } from '@/core/api'
+import {
+  UNEXPECTED_FAILURE_MESSAGE,
+  UNEXPECTED_SUCCESS_MESSAGE,
+  UnsettledWriteError,
+  useResource,
+} from '@/core/api'
 import { useSession } from '@/core/session'
 import { Action } from '@/ui/Action'
 import { showError } from '@/ui/alerts'
@@ -71,7 +76,10 @@ function TaskList() {
   const { access } = useSession()
   const list = useResource<unknown>(taskPaths.list)
   const options = useResource<TaskOptions>(taskPaths.options)
-  const tasks = tasksOf(list.data)
+  const listed = tasksOf(list.data)
+  const tasks = listed ?? []
+  const listError =
+    list.error ?? (list.data !== null && listed === null ? UNEXPECTED_FAILURE_MESSAGE : null)
   const flags = options.data?.permissions ?? {}
   const [open, setOpen] = useState(false)
   const [draft, setDraft] = useState<Draft>(EMPTY)
@@ -89,7 +97,9 @@ function TaskList() {
       setDraft(current => ({ ...EMPTY, kind: current.kind }))
       await list.reload()
       const id = createdTaskId(answer)
-      if (id !== null) router.push(`/task/${id}`)
+      // The task was made, but the answer does not say which it is: the list shows it.
+      if (id === null) throw new Error(UNEXPECTED_SUCCESS_MESSAGE)
+      router.push(`/task/${id}`)
     },
     {
       onError: error => {
@@ -127,11 +137,12 @@ function TaskList() {
         }
         testID="tasks.screen"
       >
+        <Feedback error={options.error} onRetry={() => void options.reload()} />
         <Feedback
-          error={list.error}
+          error={listError}
           loading={list.loading && !list.data}
           onRetry={() => void list.reload()}
-          empty={list.data && tasks.length === 0 && !list.error ? 'Поручений пока нет.' : null}
+          empty={listed && listed.length === 0 ? 'Поручений пока нет.' : null}
         />
         <AnimatedList
           items={tasks}

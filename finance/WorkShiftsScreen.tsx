@@ -28,6 +28,7 @@ import { Sheet } from '@/ui/Sheet'
 import { onFill, radii, space } from '@/ui/theme'
 import { useUI } from '@/ui/UIProvider'
 
+import { scheduleFetcher, schedulePath } from './shifts/api'
 import {
   cellBadge,
   dayShifts,
@@ -47,8 +48,6 @@ import {
   type ShiftPerson,
 } from './shifts/shiftRules'
 import type { ScheduleMonth, WorkShift } from './types'
-
-const schedulePath = (month: string) => `/mobile/schedule?month=${month}`
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
@@ -104,8 +103,11 @@ function ShiftsBoard({ userId }: { userId: number | null }) {
   const [openPerson, setOpenPerson] = useState<number | null>(null)
 
   const [firstMonth, secondMonth] = monthsNeeded(first)
-  const one = useResource<ScheduleMonth>(schedulePath(firstMonth!))
-  const two = useResource<ScheduleMonth>(secondMonth ? schedulePath(secondMonth) : null)
+  const one = useResource<ScheduleMonth>(schedulePath(firstMonth!), scheduleFetcher)
+  const two = useResource<ScheduleMonth>(
+    secondMonth ? schedulePath(secondMonth) : null,
+    scheduleFetcher,
+  )
   const reads = secondMonth ? [one, two] : [one]
   const reloadAll = () => {
     void one.reload()

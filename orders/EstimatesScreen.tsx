@@ -6,6 +6,7 @@ import { useSession } from '@/core/session'
 import { Action } from '@/ui/Action'
 import { Field } from '@/ui/Field'
 import { ManagerFrame } from '@/ui/frames/ManagerFrame'
+import { useRegainFocus } from '@/ui/frames/useRegainFocus'
 import { ScreenList } from '@/ui/ScreenList'
 import { Segments } from '@/ui/Segments'
 
@@ -32,6 +33,7 @@ export function Estimates() {
   const [filter, setFilter] = useState<EstimateFilter>('all')
   const [search, setSearch] = useState('')
   const read = useResource<OrderBrief[]>(orderPaths.estimates(filter, search), readEstimates)
+  useRegainFocus(() => void read.reload())
   return (
     <ManagerFrame active="estimates">
       <ScreenList<OrderBrief>
@@ -48,7 +50,7 @@ export function Estimates() {
           can('orders.create') ? (
             <Action
               title="Новое КП"
-              icon="add-outline"
+              icon="add"
               primary
               onPress={() => router.push('/estimate/new')}
             />

@@ -114,3 +114,12 @@ it('reads nothing for an id that is not all digits', async () => {
   expect(await screen.findByText('Осмотр транспорта')).toBeOnTheScreen()
   await waitFor(() => expect(fake().requests.some(r => r.path.includes('inspection'))).toBe(false))
 })
+
+it('an order read answered without its order fails with "Повторить" and edits nothing', async () => {
+  fake().control.respond('/mobile/manager-orders/1', 200, {}, { times: 1 })
+  open('1')
+  expect(await screen.findByText(/Сервер вернул неожиданный ответ/)).toBeOnTheScreen()
+  expect(screen.queryByText('Сохранить акт осмотра')).toBeNull()
+  fireEvent.press(screen.getByText('Повторить'))
+  expect(await screen.findByText('Сохранить акт осмотра')).toBeOnTheScreen()
+})

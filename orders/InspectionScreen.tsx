@@ -5,6 +5,7 @@ import { intParam } from '@/core/params'
 import { showAlert } from '@/ui/alerts'
 import { Button } from '@/ui/Button'
 import { ManagerFrame } from '@/ui/frames/ManagerFrame'
+import { useRegainFocus } from '@/ui/frames/useRegainFocus'
 import { Screen } from '@/ui/Screen'
 
 import { inspectionTitle } from './inspectionRules'
@@ -25,6 +26,7 @@ function Inspection({ id }: { id: number }) {
   const router = useRouter()
   const navigation = useNavigation()
   const state = useOrderInspection(id)
+  useRegainFocus(state.reload)
   usePreventRemove(state.changed, ({ data }) =>
     showAlert('Осмотр не сохранён', 'Выйти без сохранения изменений?', [
       { text: 'Остаться', style: 'cancel' },

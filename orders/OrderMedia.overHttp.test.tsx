@@ -119,6 +119,19 @@ it('without the camera permission says so and opens no camera', async () => {
   expect(posts()).toHaveLength(0)
 })
 
+it.each([
+  ['takePhoto', 'Снять на камеру'],
+  ['pickMany', 'Выбрать из галереи'],
+] as const)('a failing %s is told in Russian and queues nothing', async (operation, button) => {
+  camera.failing.add(operation)
+  renderWork()
+  await screen.findByLabelText('photo-2.png')
+  fireEvent.press(screen.getByText(button))
+  expect(await screen.findByText('Не удалось открыть фото.')).toBeTruthy()
+  expect(screen.queryByText('Загрузка вложений')).toBeNull()
+  expect(posts()).toHaveLength(0)
+})
+
 it('asks for the format where not bound to a work, and records a video of 60 s at most', async () => {
   const alert = jest.spyOn(Alert, 'alert')
   camera.videos.push(fakeVideo('file:///c/clip.mp4', 52_428_800))

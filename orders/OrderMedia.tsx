@@ -15,6 +15,7 @@ import { makeStyles } from '@/ui/makeStyles'
 import { MotionRow } from '@/ui/MotionRow'
 import { SectionTitle } from '@/ui/SectionTitle'
 import { Sheet } from '@/ui/Sheet'
+import { TabContent } from '@/ui/TabContent'
 import { radii, space } from '@/ui/theme'
 import { useAction } from '@/ui/useAction'
 import { useUI } from '@/ui/UIProvider'
@@ -93,17 +94,24 @@ function askFormat(source: Source): Promise<MediaKind | null> {
   })
 }
 
+/** A failure of the system's camera or gallery speaks its own (English) words: ours say it. */
+const ownWords = <T,>(work: () => Promise<T>): Promise<T> =>
+  work().catch(() => {
+    throw new Error(PICK_FAILED)
+  })
+
 async function pick(source: Source, kind: MediaKind): Promise<PickedFile[]> {
   if (source === 'camera') {
-    const permission = await camera.requestPermission()
+    const permission = await ownWords(() => camera.requestPermission())
     if (!permission.granted) throw new Error(CAMERA_REFUSED)
-    const shot =
+    const shot = await ownWords(() =>
       kind === 'video'
-        ? await camera.takeVideo({ quality: QUALITY, maxDurationSec: VIDEO_SECONDS })
-        : await camera.takePhoto({ quality: QUALITY })
+        ? camera.takeVideo({ quality: QUALITY, maxDurationSec: VIDEO_SECONDS })
+        : camera.takePhoto({ quality: QUALITY }),
+    )
     return shot ? [shot] : []
   }
-  return camera.pickMany(kind, { quality: QUALITY, limit: GALLERY_LIMIT })
+  return ownWords(() => camera.pickMany(kind, { quality: QUALITY, limit: GALLERY_LIMIT }))
 }
 
 /**
@@ -352,7 +360,7 @@ function QueueStatus({ item }: { item: UploadItem }) {
   const danger = item.message !== null || item.phase === 'error' || item.phase === 'tooLarge'
   const style = danger ? tone.danger : item.phase === 'done' ? tone.success : tone.muted
   return (
-    <View style={styles.status}>
+    <TabContent value={item.phase} style={styles.status}>
       {item.phase === 'uploading' ? <ActivityIndicator size="small" color={colors.muted} /> : null}
       {item.phase === 'done' ? (
         <Icon name="checkmark-circle-outline" size={16} color={colors.success} />
@@ -360,6 +368,6 @@ function QueueStatus({ item }: { item: UploadItem }) {
       <Label variant="small" style={style}>
         {item.message ?? UPLOAD_PHASE_LABELS[item.phase]}
       </Label>
-    </View>
+    </TabContent>
   )
 }

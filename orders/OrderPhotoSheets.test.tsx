@@ -88,6 +88,9 @@ it('shows no photos action on an estimate', async () => {
 it('says the read failed when the attachments answer is not a list', async () => {
   await show(order([work(1, 'Мойка'), work(2, 'Полировка')]), { json: {} })
   fireEvent.press(screen.getByRole('button', { name: 'До и после' }))
+  // The list does not count photos it could not read.
+  expect(await screen.findByText(/неожиданный ответ/)).toBeOnTheScreen()
+  expect(screen.queryByText('Фото пока нет')).toBeNull()
   fireEvent.press(await screen.findByText('Мойка'))
   expect(await screen.findByText(/неожиданный ответ/)).toBeOnTheScreen()
 })

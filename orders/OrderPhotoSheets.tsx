@@ -123,16 +123,20 @@ export function PhotoSheet({
       ) : works.length === 0 ? (
         <Feedback empty="Добавьте работу, чтобы сравнить снимки." />
       ) : (
-        <View>
-          {works.map(one => (
-            <ListRow
-              key={one.id}
-              icon={PHOTO_STAGES}
-              title={workTitle(one)}
-              subtitle={photoCounts(workPhotos(files, one.id))}
-              onPress={() => onOpenWork(one)}
-            />
-          ))}
+        <View style={styles.column}>
+          {/* Counts of a read that failed would claim photos are missing: the failure says so. */}
+          <Feedback error={media.error} onRetry={() => void media.reload()} />
+          <View>
+            {works.map(one => (
+              <ListRow
+                key={one.id}
+                icon={PHOTO_STAGES}
+                title={workTitle(one)}
+                subtitle={files ? photoCounts(workPhotos(files, one.id)) : undefined}
+                onPress={() => onOpenWork(one)}
+              />
+            ))}
+          </View>
         </View>
       )}
     </Sheet>

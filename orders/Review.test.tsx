@@ -1,9 +1,12 @@
 /** Order control and the review against the in-process fake server. */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { router, useRouter } from 'expo-router'
+import { Tabs } from 'expo-router/js-tabs'
 
 import { SessionProvider } from '@/core/session'
 import type { OrderRow } from '@/testing/fakeApi/routes/orders'
 import { page, renderRoutes } from '@/test/renderRoutes'
+import { Label } from '@/ui/Label'
 import { setUpFake } from '@/test/fakeServer'
 
 import { Control } from './ControlScreen'
@@ -81,4 +84,39 @@ it('shows the refusal of a stale decision in the body once the order has moved o
 it('reads nothing for an id that is not all digits', async () => {
   open('/order-control/9a')
   expect(await screen.findByText('Проверка заказа недоступна для вашей роли.')).toBeOnTheScreen()
+})
+
+it('"Открыть заказ-наряд" goes back to the order screen below the manager frame', async () => {
+  function OrderPage() {
+    const router = useRouter()
+    return <Label onPress={() => router.push('/(manager)/order-control/9')}>Заказ открыт</Label>
+  }
+  renderRoutes(
+    {
+      '(manager)/_layout': () => <Tabs />,
+      '(manager)/order-control/[id]': withSession(() => <ReviewRoute />),
+      'order/[id]': OrderPage,
+    },
+    { initialUrl: '/order/9' },
+  )
+  fireEvent.press(await screen.findByText('Заказ открыт'))
+  fireEvent.press(await screen.findByText('Открыть заказ-наряд'))
+  expect(await screen.findByText('Заказ открыт')).toBeOnTheScreen()
+  // Gone back to it, not a second copy of it on top of the review.
+  expect(router.canGoBack()).toBe(false)
+})
+
+it.each([
+  ['/mobile/manager-orders/9', {}],
+  ['/orders/9', { data: null }],
+])('a read of %s answered %j is a failed read with "Повторить"', async (path, body) => {
+  fake().control.respond(path, 200, body, { times: 1 })
+  open('/order-control/9')
+  expect(await screen.findByText(/Сервер вернул неожиданный ответ/)).toBeOnTheScreen()
+  fireEvent.press(screen.getByText('Повторить'))
+  expect(
+    await screen.findByText('Проверьте выполненные работы и приложенные фото.'),
+  ).toBeOnTheScreen()
+  expect(screen.queryByText(/Сервер вернул неожиданный ответ/)).toBeNull()
+  expect(await screen.findByText('Принять работу')).toBeOnTheScreen()
 })

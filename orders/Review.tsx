@@ -41,11 +41,32 @@ const executorNames = (work: ReviewWork) =>
 const workTitle = (work: { name?: string | null; service_name?: string | null }) =>
   work.name || work.service_name || 'Работа'
 
+interface StackLevel {
+  getState: () => { routes: readonly { name: string; params?: object }[] } | undefined
+  getParent: () => StackLevel | undefined
+}
+
+/**
+ * Whether this order's screen lies in the history below the review. The review is a tab of the
+ * manager's frame, and the order screen sits in the stack around it, so every level is looked at.
+ */
+function orderBelow(navigation: StackLevel, id: number): boolean {
+  for (let level: StackLevel | undefined = navigation; level; level = level.getParent()) {
+    const found = (level.getState()?.routes ?? []).some(
+      route =>
+        route.name === 'order/[id]' &&
+        (route.params as { id?: unknown } | undefined)?.id === String(id),
+    )
+    if (found) return true
+  }
+  return false
+}
+
 /** One order's review: the works and photos, the decision, and the next order after acceptance. */
 export function Review({ id }: { id: number | null }) {
   const state = useReview(id)
   const order = state.order.data?.data ?? null
-  const title = order ? `Проверка · №${order.number}` : 'Проверка заказа'
+  const title = order ? `Проверка · №${order.number ?? ''}` : 'Проверка заказа'
   if (!state.allowed || id === null) {
     return (
       <Screen title="Проверка заказа" back compact>
@@ -91,13 +112,7 @@ function ReviewBody({ id, order, state }: { id: number; order: Order; state: Rev
     !!state.full.data &&
     !state.full.error
   const openOrder = () => {
-    const routes = navigation.getState()?.routes ?? []
-    const below = routes.some(
-      route =>
-        route.name === 'order/[id]' &&
-        (route.params as { id?: unknown } | undefined)?.id === String(id),
-    )
-    if (router.canGoBack() && below) router.dismissTo(`/order/${id}`)
+    if (router.canGoBack() && orderBelow(navigation, id)) router.dismissTo(`/order/${id}`)
     else router.replace(`/order/${id}`)
   }
   return (

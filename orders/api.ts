@@ -44,6 +44,15 @@ function answerId(id: number, message: string): number {
   return id
 }
 
+/** A read answered {data: record}; any other shape is a failed read, never an empty record. */
+export async function readDataRecord<T>(path: string, signal: AbortSignal): Promise<{ data: T }> {
+  const data = (await api.request<{ data?: unknown } | null>(path, { signal }))?.data
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new Error(UNEXPECTED_FAILURE_MESSAGE)
+  }
+  return { data: data as T }
+}
+
 /** The read of an order's attachments: a bare array, else a failed read, never an empty list. */
 export async function readMediaList(path: string, signal: AbortSignal): Promise<MediaFile[]> {
   const list = mediaList(await api.request(path, { signal }))

@@ -6,7 +6,7 @@ import { useSession } from '@/core/session'
 import { showAlert } from '@/ui/alerts'
 import { useAction } from '@/ui/useAction'
 
-import { orderPaths, saveInspection } from './api'
+import { orderPaths, readDataRecord, saveInspection } from './api'
 import { orderDocument } from './documents'
 import {
   actEditable,
@@ -65,7 +65,7 @@ export interface OrderInspectionState {
 export function useOrderInspection(id: number): OrderInspectionState {
   const { can } = useSession()
   const actRead = useResource<ActAnswer>(orderPaths.inspection(id), readAct)
-  const orderRead = useResource<{ data: Order }>(orderPaths.manager(id))
+  const orderRead = useResource<{ data: Order }>(orderPaths.manager(id), readDataRecord<Order>)
   const [edited, setEdited] = useState<Edited | null>(null)
   const [changed, setChanged] = useState(false)
   const [saved, setSaved] = useState(false)

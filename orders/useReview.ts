@@ -5,7 +5,7 @@ import { useSession } from '@/core/session'
 import { useRegainFocus } from '@/ui/frames/useRegainFocus'
 import { useAction } from '@/ui/useAction'
 
-import { decideReview, orderPaths, readControl } from './api'
+import { decideReview, orderPaths, readControl, readDataRecord } from './api'
 import type { FullOrder, Order } from './orderTypes'
 import {
   decidable,
@@ -38,8 +38,14 @@ export interface ReviewState {
 export function useReview(id: number | null): ReviewState {
   const { access, can } = useSession()
   const allowed = id !== null && access?.capabilities.orders === true && can('orders.view')
-  const order = useResource<{ data: Order }>(allowed ? orderPaths.manager(id) : null)
-  const full = useResource<{ data: FullOrder }>(allowed ? orderPaths.full(id) : null)
+  const order = useResource<{ data: Order }>(
+    allowed ? orderPaths.manager(id) : null,
+    readDataRecord<Order>,
+  )
+  const full = useResource<{ data: FullOrder }>(
+    allowed ? orderPaths.full(id) : null,
+    readDataRecord<FullOrder>,
+  )
   const [reason, setReason] = useState('')
   const [chosen, setChosen] = useState<ReviewAction | null>(null)
   const [decisionError, setDecisionError] = useState<string | null>(null)

@@ -80,6 +80,47 @@ export function visibleCompanies(
   )
 }
 
+/** Whether a list answer has the shape GET "/superadmin/companies" gives: `data`, a list. */
+export function isCompanyList(answer: unknown): boolean {
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    Array.isArray((answer as { data?: unknown }).data)
+  )
+}
+
+/** The platform's figures of a stats answer, or null when one of the three is not a number. */
+export function statsOf(answer: unknown): PlatformStats | null {
+  const data =
+    typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : null
+  if (typeof data !== 'object' || data === null) return null
+  const figures = data as Partial<Record<keyof PlatformStats, unknown>>
+  const counts = [figures.companies_total, figures.companies_active, figures.users_total]
+  return counts.every(count => typeof count === 'number' && Number.isFinite(count))
+    ? (data as PlatformStats)
+    : null
+}
+
+/** The company page of an answer, or null when it holds no company object. */
+export function companyPageOf(answer: unknown): PlatformCompanyPage | null {
+  const data =
+    typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : null
+  if (typeof data !== 'object' || data === null) return null
+  const page = data as PlatformCompanyPage
+  return typeof page.company === 'object' && page.company !== null ? page : null
+}
+
+/** The staff of a company page; a list of another shape has none. */
+export function pageUsers(page: PlatformCompanyPage): NonNullable<PlatformCompanyPage['users']> {
+  const users: unknown = page.users
+  return Array.isArray(users)
+    ? users.filter(
+        (user): user is NonNullable<PlatformCompanyPage['users']>[number] =>
+          typeof user === 'object' && user !== null,
+      )
+    : []
+}
+
 /** The companies of a list answer; entries without a whole id are left out, never a crash. */
 export function companiesOf(answer: unknown): PlatformCompany[] {
   const data =

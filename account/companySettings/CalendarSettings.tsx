@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router'
 import { StyleSheet, View } from 'react-native'
 
 import { applyHoursToAllDays, calendarName, scheduleDays } from '@/calendar/calendarRules'
-import { useResource } from '@/core/api'
+import { UNEXPECTED_SUCCESS_MESSAGE, useResource } from '@/core/api'
 import { useSession } from '@/core/session'
 import { Button } from '@/ui/Button'
 import { Card } from '@/ui/Card'
@@ -24,8 +24,8 @@ import {
   calendarSettingsPatch,
   dayKey,
   isWorkingDay,
+  settingsMapOf,
   type CalendarForm,
-  type SettingsMap,
 } from './settingsMap'
 
 const WASH_VIEWS: ChipItem<string>[] = [
@@ -57,8 +57,14 @@ export interface CalendarSettingsProps {
 export function CalendarSettings({ workdaysOnly = false }: CalendarSettingsProps) {
   const { can } = useSession()
   const editable = can('settings.edit')
-  const read = useResource<{ data?: SettingsMap }>(settingsPath)
-  const [form, change] = useHeldCopy(read.data, answer => calendarFormFrom(answer.data))
+  const read = useResource<unknown>(settingsPath)
+  const [form, change] = useHeldCopy(read.data, answer => {
+    const map = settingsMapOf(answer)
+    return map ? calendarFormFrom(map) : null
+  })
+
+  // An answer without the map is a failed read: a form of defaults saved would overwrite the keys.
+  const error = read.error ?? (read.data !== null && !form ? UNEXPECTED_SUCCESS_MESSAGE : null)
 
   const save = useAction(async () => {
     if (!form || !editable) return
@@ -75,7 +81,7 @@ export function CalendarSettings({ workdaysOnly = false }: CalendarSettingsProps
 
   return (
     <>
-      <Feedback error={read.error} loading={read.loading} onRetry={() => void read.reload()} />
+      <Feedback error={error} loading={read.loading} onRetry={() => void read.reload()} />
       {form ? (
         workdaysOnly ? (
           <Workdays

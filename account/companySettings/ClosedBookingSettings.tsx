@@ -7,7 +7,7 @@ import {
   defaultClosedColor,
   hexColor,
 } from '@/calendar/bookingColors'
-import { useResource } from '@/core/api'
+import { UNEXPECTED_SUCCESS_MESSAGE, useResource } from '@/core/api'
 import { useSession } from '@/core/session'
 import { Button } from '@/ui/Button'
 import { Card } from '@/ui/Card'
@@ -23,7 +23,7 @@ import { useUI } from '@/ui/UIProvider'
 import { saveSettings, settingsPath } from './api'
 import { ColorField } from './ColorField'
 import { useHeldCopy } from './useHeldCopy'
-import { closedPanelFrom, type SettingsMap } from './settingsMap'
+import { closedPanelFrom, settingsMapOf } from './settingsMap'
 
 const styles = StyleSheet.create({
   sample: { borderLeftWidth: 4, padding: space.md, gap: space.xxs },
@@ -42,12 +42,17 @@ export function ClosedBookingSettings() {
 
 function ClosedBookingPanel({ editable }: { editable: boolean }) {
   const { colors } = useUI()
-  const read = useResource<{ data?: SettingsMap }>(settingsPath)
-  const [panel, edit] = useHeldCopy(read.data, answer => closedPanelFrom(answer.data, hexColor))
+  const read = useResource<unknown>(settingsPath)
+  const [panel, edit] = useHeldCopy(read.data, answer => {
+    const map = settingsMapOf(answer)
+    return map ? closedPanelFrom(map, hexColor) : null
+  })
+  // An answer without the map is a failed read, never the default colour shown as stored.
+  const error = read.error ?? (read.data !== null && !panel ? UNEXPECTED_SUCCESS_MESSAGE : null)
   const [saved, setSaved] = useState(false)
 
   const save = useAction(async () => {
-    if (!panel) return
+    if (!panel || !editable) return
     setSaved(false)
     await saveSettings(closedSettingsPatch(panel.enabled, panel.color))
     await read.reload()
@@ -68,7 +73,7 @@ function ClosedBookingPanel({ editable }: { editable: boolean }) {
 
   return (
     <>
-      <Feedback error={read.error} loading={read.loading} onRetry={() => void read.reload()} />
+      <Feedback error={error} loading={read.loading} onRetry={() => void read.reload()} />
       {panel ? (
         <Card>
           <Label bold>Закрытые записи</Label>

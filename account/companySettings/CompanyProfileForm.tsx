@@ -1,4 +1,4 @@
-import { useResource } from '@/core/api'
+import { UNEXPECTED_SUCCESS_MESSAGE, useResource } from '@/core/api'
 import { useSession } from '@/core/session'
 import { Button } from '@/ui/Button'
 import { Card } from '@/ui/Card'
@@ -24,14 +24,29 @@ const LABELS: readonly (readonly [ProfileField, string])[] = [
   ['email', 'Email'],
 ]
 
+/** The requisites of an answer, or none when its `data` is no object. */
+function profileOf(answer: unknown): CompanyProfile | null {
+  const data =
+    typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : null
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : null
+}
+
+/** A value of the requisites as a field shows it; null or absent is empty. */
+function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' ? String(value) : ''
+}
+
 /** The company's requisites: read, edited with `settings.edit`, saved and read again. */
 export function CompanyProfileForm() {
   const { can } = useSession()
   const editable = can('settings.edit')
-  const read = useResource<{ data?: CompanyProfile | null }>(companyProfilePath)
+  const read = useResource<unknown>(companyProfilePath)
   // Every answer replaces what is held, the typed values included; one without `data` holds none.
-  const [copy, edit] = useHeldCopy(read.data, answer => answer.data ?? null)
+  const [copy, edit] = useHeldCopy(read.data, profileOf)
   const held = copy ?? null
+  // An answer without the requisites is a failed read: a form of blanks saved would wipe them.
+  const error = read.error ?? (read.data !== null && !held ? UNEXPECTED_SUCCESS_MESSAGE : null)
 
   const save = useAction(async () => {
     if (!held) return
@@ -44,7 +59,7 @@ export function CompanyProfileForm() {
 
   return (
     <>
-      <Feedback error={read.error} loading={read.loading} onRetry={() => void read.reload()} />
+      <Feedback error={error} loading={read.loading} onRetry={() => void read.reload()} />
       {held ? (
         <>
           <Card>
@@ -53,13 +68,13 @@ export function CompanyProfileForm() {
                 key={field}
                 testID={`company-profile.${field}`}
                 label={label}
-                value={held[field] ?? ''}
+                value={fieldText(held[field])}
                 editable={editable}
                 onChangeText={text => type(field, text)}
               />
             ))}
-            <Label muted>{`ИНН: ${held.inn || 'Не указан'}`}</Label>
-            <Label muted>{`Часовой пояс: ${held.timezone ?? ''}`}</Label>
+            <Label muted>{`ИНН: ${fieldText(held.inn) || 'Не указан'}`}</Label>
+            <Label muted>{`Часовой пояс: ${fieldText(held.timezone)}`}</Label>
           </Card>
           {editable ? (
             <Button

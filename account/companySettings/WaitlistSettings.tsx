@@ -36,24 +36,28 @@ export function WaitlistSettings() {
       />
     )
   }
+  // A failed later read stands over the switch it leaves in place.
   return (
-    <Card>
-      <ListRow
-        title="Лист ожидания"
-        right={
-          <Toggle
-            testID="waitlist-settings.visible"
-            label="Показывать лист ожидания"
-            value={module.enabled === true && module.visible === true}
-            disabled={toggle.busy || !editable || !waitlistCanChange(module)}
-            onChange={visible => void toggle.run(visible)}
-          />
-        }
-      />
-      <Label muted>Включить лист ожидания в обоих календарях и в меню приложения.</Label>
-      {editable ? null : (
-        <Label muted>Изменение доступно администратору с правом настройки компании.</Label>
-      )}
-    </Card>
+    <>
+      {read.error ? <Feedback error={read.error} onRetry={() => void read.reload()} /> : null}
+      <Card>
+        <ListRow
+          title="Лист ожидания"
+          right={
+            <Toggle
+              testID="waitlist-settings.visible"
+              label="Показывать лист ожидания"
+              value={module.enabled === true && module.visible === true}
+              disabled={toggle.busy || !editable || !waitlistCanChange(module)}
+              onChange={visible => void toggle.run(visible)}
+            />
+          }
+        />
+        <Label muted>Включить лист ожидания в обоих календарях и в меню приложения.</Label>
+        {editable ? null : (
+          <Label muted>Изменение доступно администратору с правом настройки компании.</Label>
+        )}
+      </Card>
+    </>
   )
 }

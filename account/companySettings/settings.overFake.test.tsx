@@ -5,6 +5,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
+import { UNEXPECTED_SUCCESS_MESSAGE } from '@/core/api'
 import { SessionProvider } from '@/core/session'
 import { renderRoutes } from '@/test/renderRoutes'
 import { DEMO_LOGINS } from '@/testing/fakeApi'
@@ -12,6 +13,7 @@ import { companySettings } from '@/testing/fakeApi/routes/settings'
 import { setUpFake, signInAs } from '@/test/fakeServer'
 
 import { BossCompany } from '../BossCompanyScreen'
+import { BossHome } from '../BossHomeScreen'
 import { CompanySettings } from '../CompanySettingsScreen'
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
@@ -123,6 +125,39 @@ describe('a double press on a save sends one write', () => {
   })
 })
 
+describe('an answer of another shape', () => {
+  beforeEach(() => signIn(DEMO_LOGINS.manager))
+
+  it.each<[string, string, string]>([
+    ['calendar', '/settings', 'Сохранить календарь'],
+    ['workdays', '/settings', 'Сохранить рабочие дни'],
+    ['calendar-colors', '/settings', 'Сохранить подсветку'],
+    ['company', '/settings/company-profile', 'Сохранить'],
+  ])('in the %s section is a failed read, with no form to save', async (section, path, save) => {
+    fake().control.respond(path, 200, { data: [] }, { method: 'GET', times: 1 })
+    openSettings(section)
+    expect(await screen.findByText(UNEXPECTED_SUCCESS_MESSAGE)).toBeTruthy()
+    expect(screen.queryByRole('button', { name: save })).toBeNull()
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
+    expect(await screen.findByRole('button', { name: save })).toBeTruthy()
+    expect(screen.queryByText(UNEXPECTED_SUCCESS_MESSAGE)).toBeNull()
+    expect(puts(path)).toHaveLength(0)
+  })
+
+  it('a failed re-read of the modules after a switch shows over the switch it leaves', async () => {
+    openSettings('calendar')
+    const visible = await screen.findByTestId('waitlist-settings.visible')
+    fake().control.respond('/modules', 500, { message: 'Модули недоступны.' }, { times: 1 })
+    fireEvent(visible, 'change', { nativeEvent: { value: false } })
+    expect(await screen.findByText('Модули недоступны.')).toBeTruthy()
+    expect(screen.getByTestId('waitlist-settings.visible')).toBeTruthy()
+    expect(puts('/modules/waitlist')).toHaveLength(1)
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
+    await waitFor(() => expect(screen.queryByText('Модули недоступны.')).toBeNull())
+    expect(screen.getByTestId('waitlist-settings.visible').props.on).toBe(false)
+  })
+})
+
 describe('the console', () => {
   beforeEach(() => signIn(DEMO_LOGINS.admin))
 
@@ -161,6 +196,38 @@ describe('the console', () => {
       expect(fake().control.requestsTo('/superadmin/companies/3', 'GET').length).toBe(reads + 1),
     )
     alert.mockImplementation(() => undefined)
+  })
+
+  it('shows the list under the error of a figures answer of another shape', async () => {
+    fake().control.respond('/superadmin/stats', 200, { data: { companies_total: 4 } }, { times: 1 })
+    renderRoutes({ index: BossHome }, { initialUrl: '/' })
+    expect(await screen.findByText('Автоцентр Демо · #1')).toBeTruthy()
+    expect(await screen.findByText(UNEXPECTED_SUCCESS_MESSAGE)).toBeTruthy()
+    expect(screen.queryByText(/^Компаний: /)).toBeNull()
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
+    expect(await screen.findByText(/^Компаний: \d+ · активных: \d+$/)).toBeTruthy()
+    expect(screen.queryByText(UNEXPECTED_SUCCESS_MESSAGE)).toBeNull()
+  })
+
+  it('takes a companies answer without its list for a failed read', async () => {
+    fake().control.respond('/superadmin/companies', 200, { data: { companies: [] } }, { times: 1 })
+    renderRoutes({ index: BossHome }, { initialUrl: '/' })
+    expect(await screen.findByText(UNEXPECTED_SUCCESS_MESSAGE)).toBeTruthy()
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
+    expect(await screen.findByText('Автоцентр Демо · #1')).toBeTruthy()
+  })
+
+  it.each<[string, unknown, string]>([
+    ['no company object', { data: { users: [] } }, UNEXPECTED_SUCCESS_MESSAGE],
+    [
+      'a staff list that is no list',
+      { data: { company: { name: 'Бокс', is_active: true, archived_at: null }, users: {} } },
+      'Сотрудники',
+    ],
+  ])('shows a company page with %s without a crash', async (_, answer, text) => {
+    fake().control.respond('/superadmin/companies/1', 200, answer, { times: 1 })
+    renderRoutes({ 'company/[id]': BossCompany }, { initialUrl: '/company/1' })
+    expect(await screen.findByText(text)).toBeTruthy()
   })
 
   it.each(['abc', '1%2Factive', '-1'])('asks nothing for the page id %j', async id => {

@@ -13,6 +13,15 @@ export interface CompanyModule {
   can_toggle: boolean
 }
 
+/** The map of a GET "/settings" answer, or null when its `data` is no map of keys. */
+export function settingsMapOf(answer: unknown): SettingsMap | null {
+  const data =
+    typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : null
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as SettingsMap)
+    : null
+}
+
 export type CalendarViewChoice = 'day' | 'week' | 'two_weeks' | 'month'
 
 /** Every key the app reads or writes, with the value a reader takes when the key is absent. */

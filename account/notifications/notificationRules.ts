@@ -36,9 +36,27 @@ export function deviceOfAnswer(answer: unknown, installationId: string | null): 
   return findThisDevice(data, installationId)
 }
 
+/** Whether a devices answer has the shape GET "/mobile/devices" gives: `data`, a list. */
+export function isDeviceList(answer: unknown): boolean {
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    Array.isArray((answer as { data?: unknown }).data)
+  )
+}
+
 /** Whether the server delivers to this installation. */
 export function deliveryOn(device: PushDevice | null): boolean {
   return device?.push_registered === true
+}
+
+/** Whether an inbox answer has the shape GET "/notifications" gives: an object with a list. */
+export function isInboxAnswer(answer: unknown): answer is InboxAnswer {
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    Array.isArray((answer as InboxAnswer).notifications)
+  )
 }
 
 /** The inbox's entries; a list of another shape has none. */

@@ -9,6 +9,7 @@ export {
   BUSY_MESSAGE,
   discardIntent,
   IntentBodyLostError,
+  INTENT_STORE_MESSAGE,
   pendingIntent,
   postOnce,
   repeatIntent,

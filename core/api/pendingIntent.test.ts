@@ -7,6 +7,7 @@ import { api } from './api'
 import {
   BUSY_MESSAGE,
   IntentBodyLostError,
+  INTENT_STORE_MESSAGE,
   UNSETTLED_MESSAGE,
   UnsettledWriteError,
   discardIntent,
@@ -209,6 +210,19 @@ describe('a pending write whose body cannot be sent again', () => {
     const [first, again] = sentBodies(send)
     expect(again?.idempotency_key).toBe(first?.idempotency_key)
   })
+
+  it.each(['failReads', 'failWrites'] as const)(
+    'a store that refuses the record (%s) sends nothing and says so in Russian',
+    async refusal => {
+      const send = server(() => ({ json: {} }))
+      store[refusal] = true
+      await expect(postOnce(PATH, monday)).rejects.toThrow(INTENT_STORE_MESSAGE)
+      // The session's own clearing afterwards needs a working store.
+      store[refusal] = false
+      expect(send.calls).toHaveLength(0)
+      expect(files.entries.size).toBe(0)
+    },
+  )
 })
 
 describe('scope of the pending-write calls', () => {

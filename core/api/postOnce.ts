@@ -33,6 +33,9 @@ export const UNSETTLED_MESSAGE =
 export const ACCOUNT_CHANGED_MESSAGE = 'Аккаунт изменился. Откройте нужную компанию заново.'
 export const BODY_LOST_MESSAGE =
   'Данные предыдущей операции на устройстве не сохранились. Проверьте историю операций.'
+/** The device's store refused the record a write needs before it may leave: nothing was sent. */
+export const INTENT_STORE_MESSAGE =
+  'Не удалось сохранить данные операции на устройстве. Операция не отправлена.'
 
 /** `postOnce` refused a new body: an earlier write on `path` has no known outcome yet. */
 export class UnsettledWriteError extends Error {
@@ -185,7 +188,14 @@ export function postOnce<T = unknown>(
   return inScope(path, async scope => {
     const text = JSON.stringify(body)
     const hash = await platform.digests.sha256Hex(text)
-    const stored = readIntent(await platform.store.getItem(scope.entryKey))
+    let storedText: string | null
+    try {
+      storedText = await platform.store.getItem(scope.entryKey)
+    } catch {
+      // The store's own failure is the platform's English; the user needs to know nothing left.
+      throw new Error(INTENT_STORE_MESSAGE)
+    }
+    const stored = readIntent(storedText)
     if (stored && stored.hash !== hash) throw new UnsettledWriteError(path)
     let record: IntentRecord = stored ?? { hash, key: platform.digests.randomUuid() }
     try {
@@ -196,10 +206,10 @@ export function postOnce<T = unknown>(
     }
     try {
       await platform.store.setItem(scope.entryKey, JSON.stringify(record))
-    } catch (error) {
+    } catch {
       // Nothing was sent; a new body must not linger on the device without its record.
       if (!stored) await platform.files.remove(scope.bodyFile).catch(() => undefined)
-      throw error
+      throw new Error(INTENT_STORE_MESSAGE)
     }
     return send<T>(path, body, keyField, record, scope)
   })

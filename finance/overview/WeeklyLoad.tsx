@@ -20,6 +20,7 @@ import { makeStyles } from '@/ui/makeStyles'
 import { radii, space } from '@/ui/theme'
 import { useUI } from '@/ui/UIProvider'
 
+import { weekFetcher } from './api'
 import { loadPercent } from './weeklyLoad'
 
 export interface WeeklyLoadProps {
@@ -84,13 +85,14 @@ export function DailyLoad({ value, index }: { value: number | null; index: numbe
 export function WeeklyLoad({ date, washName, detailingName }: WeeklyLoadProps) {
   const router = useRouter()
   const [area, setArea] = useState<Area>('wash')
-  const read = useResource<{ data?: CalendarPayload }>(
+  const read = useResource<CalendarPayload>(
     `/mobile/manager-calendar?date=${date}&view=week&rolling=1`,
+    weekFetcher,
   )
-  const answer = read.data?.data ?? null
+  const answer = read.data
   const days = Array.from({ length: 7 }, (_, index) => shiftDay(date, index))
-  const posts = (Array.isArray(answer?.posts) ? answer.posts : []).filter(
-    post => post.type === area,
+  const posts = (answer?.posts ?? []).filter(
+    post => typeof post === 'object' && post !== null && post.type === area,
   )
   const view = area === 'wash' ? 'day' : 'week'
 
@@ -107,10 +109,12 @@ export function WeeklyLoad({ date, washName, detailingName }: WeeklyLoadProps) {
         testID="weekly-load.area"
       />
       <Feedback error={read.error} loading={read.loading} onRetry={() => void read.reload()} />
-      {answer && !answer.working_days ? (
-        <Label>График постов за неделю пока недоступен.</Label>
-      ) : null}
-      {answer && posts.length === 0 ? <Label>В этом направлении пока нет постов.</Label> : null}
+      <Feedback
+        empty={answer && !answer.working_days ? 'График постов за неделю пока недоступен.' : null}
+      />
+      <Feedback
+        empty={answer && posts.length === 0 ? 'В этом направлении пока нет постов.' : null}
+      />
       {answer?.working_days && posts.length > 0 ? (
         <View>
           <View style={styles.row}>

@@ -44,6 +44,15 @@ describe('the bookings and the clients of a week cut at a Wednesday', () => {
     booking(5, { status: 'cancelled', client_id: 1 }),
   ]
 
+  it('passes over entries that are no bookings or have no day', () => {
+    const odd = [null, 'x', booking(7, { date: 20260310 }), booking(8, {})] as never
+    expect(bookingsInRange(odd, range).map(b => b.id)).toEqual([8])
+    expect(distinctClients([booking(9, { phone: 79001112233 })] as never, [], range)).toEqual({
+      count: 0,
+      approximate: true,
+    })
+  })
+
   it('runs Monday to Wednesday and keeps what overlaps it, in order', () => {
     expect(range).toEqual({ from: '2026-03-09', to: TODAY })
     expect(bookingsInRange(list, range).map(b => b.id)).toEqual([3, 4, 2])
@@ -95,6 +104,24 @@ describe('figures by rights', () => {
     [['finance', 'calendar'], ['finance.view'], ['clients', 'expense'], ['income', 'profit']],
   ])('capabilities %j and keys %j, hiding %j, show %j', (capabilities, keys, hidden, shown) => {
     expect(ids(rights(capabilities, keys), hidden)).toEqual(shown)
+  })
+
+  it.each<[unknown, boolean]>([
+    ['0.00', true],
+    ['-0.01', false],
+    [-0.1 - 0.2, false],
+    ['1 500', true],
+    [undefined, true],
+    ['12.5', true],
+  ])('a profit of %j is green: %s', (profit, green) => {
+    const metrics = summaryMetrics({
+      rights: rights(['finance'], ['finance.view']),
+      hidden: [],
+      summary: { money: { profit: profit as never } },
+      clients: null,
+      q: '',
+    })
+    expect(metrics.find(metric => metric.id === 'profit')?.green).toBe(green)
   })
 
   it('keeps the ids of figures without the right when one is switched', () => {
@@ -149,6 +176,11 @@ describe('posts now', () => {
       `/(manager)/calendar?date=${TODAY}&area=detailing&view=week&post=4`,
     )
     expect(tileTarget(busy, { orders: false, calendar: false }, TODAY)).toBeNull()
+    // An order the answer does not name leads to the calendar, not to "/order/undefined".
+    const unnamed = post(5, 'wash', { current_order: { car: 'Kia' } }) as never
+    expect(tileTarget(unnamed, { orders: true, calendar: true }, TODAY)).toBe(
+      `/(manager)/calendar?date=${TODAY}&area=wash&view=day&post=5`,
+    )
   })
 })
 

@@ -1,6 +1,7 @@
 import { calendarName, type SettingsTexts } from '@/calendar/calendarRules'
 import type { Booking } from '@/calendar/types'
 import { reportAnchor, reportRange, type DateText } from '@/core/dates'
+import { sumAmount } from '@/core/money'
 
 export type SummaryPeriod = 'today' | 'week' | 'month'
 
@@ -44,7 +45,11 @@ export function summaryRange(period: SummaryPeriod, anchor: DateText, today: Dat
   return reportRange(period, anchor, today)
 }
 
-const dayOf = (text: string | null | undefined) => (text ?? '').slice(0, 10)
+const dayOf = (text: unknown) => (typeof text === 'string' ? text.slice(0, 10) : '')
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null
+const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0)
 
 /** A list of an answer; anything else holds nothing. */
 function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
@@ -59,14 +64,16 @@ export function bookingsInRange(
   return listOf(bookings)
     .filter(
       booking =>
+        isObject(booking) &&
+        typeof booking.date === 'string' &&
         booking.status !== 'cancelled' &&
         dayOf(booking.date) <= range.to &&
         dayOf(booking.end_date || booking.date) >= range.from,
     )
     .sort(
       (a, b) =>
-        dayOf(a.date).localeCompare(dayOf(b.date)) ||
-        (a.start_time ?? '').localeCompare(b.start_time ?? ''),
+        compareText(dayOf(a.date), dayOf(b.date)) ||
+        compareText(textOf(a.start_time), textOf(b.start_time)),
     )
 }
 
@@ -87,7 +94,7 @@ export function distinctClients(
   let approximate = false
   for (const booking of kept) {
     const id = booking.client_id ?? booking.order?.client?.id
-    const digits = (booking.phone ?? '').replace(/\D/g, '')
+    const digits = textOf(booking.phone).replace(/\D/g, '')
     if (id !== undefined && id !== null) keys.add(`id:${id}`)
     else if (digits) keys.add(`phone:${digits}`)
     else approximate = true
@@ -175,7 +182,8 @@ export function summaryMetrics(options: {
   const finance = `/(manager)/finance?${q}`
   const money = summary?.money
   const orders = summary?.orders
-  const profit = Number(money?.profit ?? 0)
+  // A profit that cannot be read counts as 0, as a missing one does.
+  const profit = sumAmount(money?.profit ?? 0)
   const all: SummaryMetric[] = [
     {
       id: 'income',
@@ -208,7 +216,7 @@ export function summaryMetrics(options: {
       currency: true,
       sub: 'Поступления − расходы',
       icon: 'wallet-outline',
-      green: !(profit < 0),
+      green: profit >= 0,
       tile: false,
     },
     {
@@ -332,7 +340,8 @@ export function tileTarget(
   rights: { orders: boolean; calendar: boolean },
   today: DateText,
 ): string | null {
-  if (post.current_order && rights.orders) return `/order/${post.current_order.id}`
+  const order = post.current_order?.id
+  if (Number.isSafeInteger(order) && rights.orders) return `/order/${order}`
   if (!rights.calendar) return null
   const detailing = post.post.type === 'detailing'
   return `/(manager)/calendar?date=${today}&area=${detailing ? 'detailing' : 'wash'}&view=${detailing ? 'week' : 'day'}&post=${post.post.id}`

@@ -218,7 +218,7 @@ export function useSalaryScreen() {
     /** Whether the accrual gets the button "Выплатить", and whether it may be pressed now. */
     payable,
     payBlocked: blocked,
-    askCalculate: async () => {
+    calculate: async () => {
       if (busy) return
       const sure = await ask(
         'Пересчитать зарплату?',

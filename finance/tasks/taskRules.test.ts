@@ -110,6 +110,9 @@ it('lists the people of each kind, purchases falling back to everyone', () => {
     taskPeople({ ...given, purchase_employees: [{ id: 3, name: 'В' }] }, 'purchase')[0]?.id,
   ).toBe(3)
   expect(taskPeople(null, 'task')).toEqual([])
+  // Entries that name nobody are left out rather than drawn as blank rows.
+  const odd = { task_employees: [null, { name: 'Без номера' }, { id: 4, name: 'Г' }] }
+  expect(taskPeople(odd as never, 'task').map(person => person.id)).toEqual([4])
   expect(initialTaskKind(options({ 'tasks.assign': true }))).toBe('task')
   expect(initialTaskKind(options())).toBe('purchase')
 })

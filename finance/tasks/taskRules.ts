@@ -138,7 +138,12 @@ export function taskPeople(options: TaskOptions | null | undefined, kind: TaskKi
   if (!options) return []
   const list =
     kind === 'task' ? options.task_employees : (options.purchase_employees ?? options.employees)
-  return Array.isArray(list) ? list : []
+  return Array.isArray(list)
+    ? list.filter(
+        (person): person is TaskPerson =>
+          typeof person === 'object' && person !== null && Number.isSafeInteger(person.id),
+      )
+    : []
 }
 
 /** The kind a new task starts with: an instruction for who may assign, else a purchase. */
@@ -162,16 +167,30 @@ export function taskCreateBody(draft: {
   }
 }
 
-/** The tasks of a list answer; a list of another shape holds none. */
-export function tasksOf(answer: unknown): Task[] {
+const isTask = (task: unknown): task is Task =>
+  typeof task === 'object' && task !== null && Number.isSafeInteger((task as Task).id)
+
+/**
+ * The tasks of a list answer, or null when the answer holds no list: that is a failed read,
+ * never "no tasks".
+ */
+export function tasksOf(answer: unknown): Task[] | null {
   const data =
     typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : null
-  return Array.isArray(data)
-    ? data.filter(
-        (task): task is Task =>
-          typeof task === 'object' && task !== null && Number.isSafeInteger((task as Task).id),
-      )
-    : []
+  return Array.isArray(data) ? data.filter(isTask) : null
+}
+
+/** The task and the discussion of a card answer, or null when the answer holds no task. */
+export function taskCardOf(answer: unknown): { task: Task; entries: TaskEntry[] } | null {
+  if (typeof answer !== 'object' || answer === null) return null
+  const { data, entries } = answer as { data?: unknown; entries?: unknown }
+  if (!isTask(data)) return null
+  return {
+    task: data,
+    entries: Array.isArray(entries)
+      ? entries.filter((entry): entry is TaskEntry => typeof entry === 'object' && entry !== null)
+      : [],
+  }
 }
 
 /** The new task's id from a create answer, only when it is a whole positive number. */

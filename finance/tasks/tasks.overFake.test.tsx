@@ -102,3 +102,50 @@ it.each(['abc', '3%2Ftransition'])('sends nothing for the route id %j', async id
   expect(await screen.findByText('Нет доступа к задаче.')).toBeTruthy()
   expect(fake().control.requestsTo('/tasks/*')).toHaveLength(0)
 })
+
+describe('answers of the wrong shape', () => {
+  const WRONG = 'Сервер вернул неожиданный ответ. Повторите проверку позже.'
+
+  it.each([{}, { data: {} }, []])('a list answered %j fails with "Повторить"', async body => {
+    fake().control.respond('/tasks', 200, body, { method: 'GET' })
+    open('/')
+    expect(await screen.findByText(WRONG)).toBeTruthy()
+    expect(screen.queryByText('Поручений пока нет.')).toBeNull()
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
+    expect(await screen.findByText('Проверить запасы полироли')).toBeTruthy()
+  })
+
+  it.each([{}, { data: null }, { data: { title: 'Без номера' } }])(
+    'a card answered %j fails with "Повторить"',
+    async body => {
+      fake().control.respond('/tasks/3', 200, body, { method: 'GET' })
+      open('/task/3')
+      expect(await screen.findByText(WRONG)).toBeTruthy()
+      fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
+      expect(await screen.findByText('Исполнитель: Алексей Петров · На проверке')).toBeTruthy()
+    },
+  )
+
+  it('a failed options read says so, and its retry brings the create button', async () => {
+    fake().control.respond('/tasks/options', 500, { message: 'Сбой' })
+    open('/')
+    expect(await screen.findByText('Сбой')).toBeTruthy()
+    expect(screen.queryByRole('button', { name: 'Создать задачу' })).toBeNull()
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
+    expect(await screen.findByRole('button', { name: 'Создать задачу' })).toBeTruthy()
+  })
+
+  it('a create answered without an id closes the sheet and asks to check the list', async () => {
+    open('/')
+    await fillSheet('Без ответа')
+    fake().control.respond('/tasks', 201, { data: {} }, { method: 'POST' })
+    fireEvent.press(screen.getByTestId('tasks.sheet.create'))
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Не удалось выполнить действие',
+        'Сервер вернул неожиданный ответ. Проверьте результат операции перед повторной попыткой.',
+      ),
+    )
+    expect(screen.queryByTestId('tasks.sheet.create')).toBeNull()
+  })
+})

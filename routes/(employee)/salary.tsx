@@ -1,1 +1,1 @@
-export { EmployeeSalaryScreen as default } from '@/finance/EmployeeSalaryScreen'
+export { SalaryScreen as default } from '@/finance/EmployeeSalaryScreen'

@@ -115,6 +115,8 @@ function newOrder(ctx: CompanyContext, body: Record<string, unknown>): OrderRow 
           id: car.id,
           brand: car.brand as string,
           model: car.model as string,
+          // The order answers name the plate `plate`, as the demo's own cars carry it.
+          plate: car.plate_number as string,
           plate_number: car.plate_number as string,
         }
       : null,

@@ -198,3 +198,29 @@ describe('estimates and new orders', () => {
     expect(refused).toMatchObject({ status: 422 })
   })
 })
+
+it('gives a new estimate’s car with its plate under `plate`, as estimates are read', async () => {
+  const owner = server.state.table('clients').insert({ company_id: 1, name: 'Анна', phone: '+7' })
+  const car = server.state.table('cars').insert({
+    company_id: 1,
+    client_id: owner.id,
+    brand: 'Lada',
+    model: 'Vesta',
+    plate_number: 'В777ВВ',
+  })
+  const made = await client.request<{ data: { id: number } }>('/orders', {
+    method: 'POST',
+    json: {
+      client_id: owner.id,
+      car_id: car.id,
+      post_id: null,
+      notes: '',
+      received_at: '2027-01-14T12:00:00',
+      is_estimate: true,
+    },
+  })
+  const estimate = await client.request<{ data: { car: { plate: string } } }>(
+    `/mobile/manager-estimates/${made.data.id}`,
+  )
+  expect(estimate.data.car).toMatchObject({ brand: 'Lada', plate: 'В777ВВ' })
+})
