@@ -167,17 +167,16 @@ it('words a camera that fails to answer in Russian and opens no sheet', async ()
 })
 
 // An answer that holds no list is a failed read to retry, never an empty register.
-const search = (text: string): void =>
-  fireEvent.changeText(screen.getByLabelText('Название, артикул или штрихкод'), text)
-const pullToRefresh = (list: string): Promise<void> =>
-  act(() => screen.getByTestId(list).props.refreshControl.props.onRefresh())
-it.each<[string, string, unknown, () => void | Promise<void>, string, string | null]>([
-  ['Каталог', '/products', {}, () => search('Авто'), 'Автошампунь', 'Товаров не найдено.'],
+const pullToRefresh = (list: string) => () =>
+  screen.getByTestId(list).props.refreshControl.props.onRefresh()
+const openTab = (name: string) => () => fireEvent.press(screen.getByRole('tab', { name }))
+it.each<[string, string, unknown, () => void, string, string | null]>([
+  ['Каталог', '/products', {}, pullToRefresh('warehouse.products'), 'Автошампунь', null],
   [
     'Поставщики',
     '/suppliers',
     { data: 'нет' },
-    () => fireEvent.press(screen.getByRole('tab', { name: 'Поставщики' })),
+    openTab('Поставщики'),
     'ООО «Автохимия»',
     'Поставщиков пока нет.',
   ],
@@ -185,18 +184,19 @@ it.each<[string, string, unknown, () => void | Promise<void>, string, string | n
     'Категории',
     '/product-categories',
     { data: null },
-    () => {
-      fireEvent.press(screen.getByRole('tab', { name: 'Категории' }))
-      return pullToRefresh('warehouse.categories')
-    },
+    pullToRefresh('warehouse.categories'),
     'Расходники',
     null,
   ],
 ])('on "%s" an answer without its list fails the read with "Повторить"', async (...args) => {
-  const [, path, body, provoke, row, empty] = args
+  const [tab, path, body, provoke, row, empty] = args
   await open()
+  if (tab === 'Категории') {
+    openTab(tab)()
+    await screen.findByText(row)
+  }
   server().control.respond(path, 200, body, { method: 'GET', times: 1 })
-  await provoke()
+  await act(async () => provoke())
   expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen()
   if (empty) expect(screen.queryByText(empty)).toBeNull()
   press('Повторить')
