@@ -196,7 +196,7 @@ it.each<[string, string, unknown, () => void, string, string | null]>([
     await screen.findByText(row)
   }
   server().control.respond(path, 200, body, { method: 'GET', times: 1 })
-  await act(async () => provoke())
+  await act(() => Promise.resolve(provoke()))
   expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen()
   if (empty) expect(screen.queryByText(empty)).toBeNull()
   press('Повторить')
