@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router'
 import { StyleSheet, View } from 'react-native'
 
-import { NOT_FOUND_MESSAGE, UNEXPECTED_SUCCESS_MESSAGE, useResource } from '@/core/api'
+import { NOT_FOUND_MESSAGE, UNEXPECTED_FAILURE_MESSAGE, useResource } from '@/core/api'
 import { intParam } from '@/core/params'
 import { confirm, showError } from '@/ui/alerts'
 import { Button } from '@/ui/Button'
@@ -36,7 +36,7 @@ export function BossCompany() {
   const pageError =
     id === null
       ? NOT_FOUND_MESSAGE
-      : (page.error ?? (page.data !== null && !data ? UNEXPECTED_SUCCESS_MESSAGE : null))
+      : (page.error ?? (page.data !== null && !data ? UNEXPECTED_FAILURE_MESSAGE : null))
 
   // The page is read again after a refusal too, so that it shows what the server holds now.
   const act = useAction(async (action: BossAction, isActive: boolean) => {

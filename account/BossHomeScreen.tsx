@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router'
 import { useMemo, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { UNEXPECTED_SUCCESS_MESSAGE, useResource } from '@/core/api'
+import { UNEXPECTED_FAILURE_MESSAGE, useResource } from '@/core/api'
 import { Card } from '@/ui/Card'
 import { Chips } from '@/ui/Chips'
 import { Field } from '@/ui/Field'
@@ -37,9 +37,9 @@ export function BossHome() {
   // An answer of another shape is a failed read, never an empty platform or "undefined" figures.
   const companiesError =
     companies.error ??
-    (companies.data !== null && !isCompanyList(companies.data) ? UNEXPECTED_SUCCESS_MESSAGE : null)
+    (companies.data !== null && !isCompanyList(companies.data) ? UNEXPECTED_FAILURE_MESSAGE : null)
   const statsError =
-    stats.error ?? (stats.data !== null && !figures ? UNEXPECTED_SUCCESS_MESSAGE : null)
+    stats.error ?? (stats.data !== null && !figures ? UNEXPECTED_FAILURE_MESSAGE : null)
 
   const reloadBoth = () => {
     void companies.reload()

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router'
 import { useCallback, useEffect, useRef, useState } from 'react'
 
-import { UNEXPECTED_SUCCESS_MESSAGE, useResource } from '@/core/api'
+import { UNEXPECTED_FAILURE_MESSAGE, useResource } from '@/core/api'
 import { platform } from '@/core/platform'
 import type { PushPermission } from '@/core/platform/pushClient.types'
 import { registerPush } from '@/core/push'
@@ -77,7 +77,7 @@ export function NotificationSettings() {
   // An answer without a device list is a failed read, not a phone that no list names.
   const listError =
     devices.error ??
-    (devices.data !== null && !isDeviceList(devices.data) ? UNEXPECTED_SUCCESS_MESSAGE : null)
+    (devices.data !== null && !isDeviceList(devices.data) ? UNEXPECTED_FAILURE_MESSAGE : null)
 
   const change = useAction(async (on: boolean) => {
     const current = deviceOfAnswer(await loadDevices(), installation)

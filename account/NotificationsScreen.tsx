@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router'
 import { StyleSheet, View } from 'react-native'
 
-import { UNEXPECTED_SUCCESS_MESSAGE, useResource } from '@/core/api'
+import { UNEXPECTED_FAILURE_MESSAGE, useResource } from '@/core/api'
 import { Button } from '@/ui/Button'
 import { Card } from '@/ui/Card'
 import { dateLabel } from '@/ui/format'
@@ -52,7 +52,7 @@ export function Notifications() {
       testID="inbox.screen"
       data={entries}
       loading={inbox.loading}
-      error={inbox.error ?? (wrongShape ? UNEXPECTED_SUCCESS_MESSAGE : null)}
+      error={inbox.error ?? (wrongShape ? UNEXPECTED_FAILURE_MESSAGE : null)}
       onRetry={() => void inbox.reload()}
       onRefresh={() => void inbox.reload()}
       refreshing={inbox.loading && entries.length > 0}

@@ -2,7 +2,12 @@ import { useLocalSearchParams, useRouter } from 'expo-router'
 import { useState } from 'react'
 import { View } from 'react-native'
 
-import { NOT_FOUND_MESSAGE, UNEXPECTED_SUCCESS_MESSAGE, useResource } from '@/core/api'
+import {
+  NOT_FOUND_MESSAGE,
+  UNEXPECTED_FAILURE_MESSAGE,
+  UNEXPECTED_SUCCESS_MESSAGE,
+  useResource,
+} from '@/core/api'
 import { intParam } from '@/core/params'
 import { useSession } from '@/core/session'
 import { confirm, showError } from '@/ui/alerts'
@@ -127,7 +132,7 @@ export function BookingScreen() {
   return (
     <Screen title="Запись" back onRefresh={() => void resource.reload()} loading={resource.loading}>
       <Feedback
-        error={resource.error ?? (answer && !booking ? UNEXPECTED_SUCCESS_MESSAGE : null)}
+        error={resource.error ?? (answer && !booking ? UNEXPECTED_FAILURE_MESSAGE : null)}
         loading={resource.loading && !booking}
         onRetry={() => void resource.reload()}
       />

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { View } from 'react-native'
 
-import { query, useResource } from '@/core/api'
+import { query, UNEXPECTED_FAILURE_MESSAGE, useResource } from '@/core/api'
 import { readClientList } from './useNewBooking'
 import type { Client } from '@/catalog/client'
 import { Button } from '@/ui/Button'
@@ -152,7 +152,7 @@ export function ClientSearchSheet({ visible, form, onClose }: SheetProps) {
             error={
               found.error ??
               (clients === null && found.data !== undefined && !found.loading
-                ? 'Сервер вернул неожиданный ответ. Повторите проверку позже.'
+                ? UNEXPECTED_FAILURE_MESSAGE
                 : null)
             }
             loading={found.loading || path === null || wanted !== form.clientSearch.trim()}

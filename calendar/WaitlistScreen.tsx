@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router'
 import { useState } from 'react'
 import { View } from 'react-native'
 
-import { UNEXPECTED_SUCCESS_MESSAGE, lastPageOf, useResource } from '@/core/api'
+import { lastPageOf, UNEXPECTED_FAILURE_MESSAGE, useResource } from '@/core/api'
 import { useSession } from '@/core/session'
 import { showError } from '@/ui/alerts'
 import { Button } from '@/ui/Button'
@@ -66,7 +66,7 @@ export function Waitlist() {
         back
         data={rows}
         loading={list.loading && !rows}
-        error={list.error ?? (wrongShape ? UNEXPECTED_SUCCESS_MESSAGE : null)}
+        error={list.error ?? (wrongShape ? UNEXPECTED_FAILURE_MESSAGE : null)}
         onRetry={() => void list.reload()}
         onRefresh={() => void list.reload()}
         refreshing={list.loading && rows !== null}

@@ -2,11 +2,12 @@ import { useLocalSearchParams, useRouter } from 'expo-router'
 import { useCallback, useMemo, useState } from 'react'
 
 import {
-  UNEXPECTED_SUCCESS_MESSAGE,
-  UnsettledWriteError,
   api,
   postOnce,
   query,
+  UNEXPECTED_FAILURE_MESSAGE,
+  UNEXPECTED_SUCCESS_MESSAGE,
+  UnsettledWriteError,
   useResource,
 } from '@/core/api'
 import { typedAmount } from '@/core/money'
@@ -140,7 +141,7 @@ export function useNewBooking() {
   // An answer without the day's `data` object is a failed read, not a form without posts.
   const calendarError =
     calendar.error ??
-    (calendar.dataPath !== null && day === null ? UNEXPECTED_SUCCESS_MESSAGE : null)
+    (calendar.dataPath !== null && day === null ? UNEXPECTED_FAILURE_MESSAGE : null)
 
   const conversionRead = useResource<unknown>(
     link.waitId === null ? null : `/waitlist/${link.waitId}/conversion-data`,
@@ -192,14 +193,14 @@ export function useNewBooking() {
     conversionRead.error ??
     preselected.error ??
     (conversionRead.dataPath !== null && conversionId === null
-      ? UNEXPECTED_SUCCESS_MESSAGE
+      ? UNEXPECTED_FAILURE_MESSAGE
       : preselected.dataPath !== null && preselectedClient === null
-        ? UNEXPECTED_SUCCESS_MESSAGE
+        ? UNEXPECTED_FAILURE_MESSAGE
         : null)
   const carError =
     carRead.error ??
     (carNeedsRead && carRead.dataPath === clientPaths.car(car.id) && carAnswer === null
-      ? UNEXPECTED_SUCCESS_MESSAGE
+      ? UNEXPECTED_FAILURE_MESSAGE
       : null)
 
   const reloadDay = useCallback(() => {

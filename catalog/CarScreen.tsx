@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router'
 import { useState } from 'react'
 import { StyleSheet } from 'react-native'
 
-import { api, LOAD_FAILED_MESSAGE, NOT_FOUND_MESSAGE, useResource } from '@/core/api'
+import { api, NOT_FOUND_MESSAGE, UNEXPECTED_FAILURE_MESSAGE, useResource } from '@/core/api'
 import { intParam } from '@/core/params'
 import { useSession } from '@/core/session'
 import { OrderCard } from '@/orders/OrderCard'
@@ -166,7 +166,7 @@ export function CarScreen() {
   const error =
     id === null
       ? NOT_FOUND_MESSAGE
-      : (read.error ?? (read.data !== null && !car ? LOAD_FAILED_MESSAGE : null))
+      : (read.error ?? (read.data !== null && !car ? UNEXPECTED_FAILURE_MESSAGE : null))
 
   return (
     <Screen title={carTitle(car)} back onRefresh={() => void read.reload()}>

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router'
 import { useState } from 'react'
 import { StyleSheet } from 'react-native'
 
-import { api, LOAD_FAILED_MESSAGE, NOT_FOUND_MESSAGE, useResource } from '@/core/api'
+import { api, NOT_FOUND_MESSAGE, UNEXPECTED_FAILURE_MESSAGE, useResource } from '@/core/api'
 import { intParam } from '@/core/params'
 import { useSession } from '@/core/session'
 import { Button } from '@/ui/Button'
@@ -88,7 +88,7 @@ export function ClientScreen() {
   const error =
     id === null
       ? NOT_FOUND_MESSAGE
-      : (read.error ?? (read.data !== null && !client ? LOAD_FAILED_MESSAGE : null))
+      : (read.error ?? (read.data !== null && !client ? UNEXPECTED_FAILURE_MESSAGE : null))
   const canEdit = can('clients.edit')
   const cars = client && Array.isArray(client.cars) ? client.cars.filter(car => withId(car)) : []
 

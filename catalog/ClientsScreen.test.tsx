@@ -5,6 +5,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
+import { UNEXPECTED_FAILURE_MESSAGE } from '@/core/api'
 import type { CarRow } from '@/testing/fakeApi/routes/cars'
 import type { ClientRow } from '@/testing/fakeApi/routes/clients'
 import { renderRoutes } from '@/test/renderRoutes'
@@ -89,7 +90,7 @@ describe('the clients list', () => {
   ])('reads an answer with %s as a failure, not as "Клиенты не найдены."', async (_case, body) => {
     fake().control.respond('/clients', 200, body, { times: 1 })
     await open('/clients')
-    expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen()
+    expect(await screen.findByText(UNEXPECTED_FAILURE_MESSAGE)).toBeOnTheScreen()
     expect(screen.queryByText('Клиенты не найдены.')).toBeNull()
     press('Повторить')
     expect(await screen.findByText('Алексей Козлов')).toBeOnTheScreen()
@@ -233,7 +234,7 @@ describe('the client card', () => {
   it('a card whose answer has no client reads as a failure, not as an empty card', async () => {
     fake().control.respond('/clients/1', 200, {}, { times: 1 })
     await open('/client/1')
-    expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen()
+    expect(await screen.findByText(UNEXPECTED_FAILURE_MESSAGE)).toBeOnTheScreen()
   })
 })
 

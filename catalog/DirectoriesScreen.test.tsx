@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { Alert, FlatList } from 'react-native'
 
+import { UNEXPECTED_FAILURE_MESSAGE } from '@/core/api'
 import type { ServiceRow } from '@/testing/fakeApi/routes/services'
 import { renderRoutes } from '@/test/renderRoutes'
 import { SettledSession, sessionSettled } from '@/test/settledSession'
@@ -129,7 +130,7 @@ it('is read-only without services.edit, and without clients.view names classes b
 it('shows a failed read with "Повторить", and an answer without a list as a failure', async () => {
   fake().control.respond('/services', 200, {}, { times: 1 })
   await open()
-  expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen()
+  expect(await screen.findByText(UNEXPECTED_FAILURE_MESSAGE)).toBeOnTheScreen()
   expect(screen.queryByText('Услуг пока нет.')).toBeNull()
   press('Повторить')
   expect(await screen.findByText('Комплексная мойка')).toBeOnTheScreen()

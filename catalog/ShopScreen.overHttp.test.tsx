@@ -5,6 +5,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Alert, FlatList } from 'react-native'
 
+import { UNEXPECTED_FAILURE_MESSAGE } from '@/core/api'
 import type { ProductRow } from '@/testing/fakeApi/routes/products'
 import type { SaleRow } from '@/testing/fakeApi/routes/productSales'
 import { renderRoutes } from '@/test/renderRoutes'
@@ -179,7 +180,7 @@ it('a day later the kept sale is sent again as it was: one sale, and the next on
 it('reads a goods answer without a list as a failure, and keeps the goods when a reload fails', async () => {
   server().control.respond('/products', 200, {}, { times: 1 })
   await open()
-  expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen()
+  expect(await screen.findByText(UNEXPECTED_FAILURE_MESSAGE)).toBeOnTheScreen()
   expect(screen.queryByText('На выбранном складе нет товаров в наличии.')).toBeNull()
   press('Повторить')
   await findWax()

@@ -1,4 +1,4 @@
-import { LOAD_FAILED_MESSAGE } from '@/core/api/messages'
+import { UNEXPECTED_FAILURE_MESSAGE } from '@/core/api/messages'
 import { carDraftPayload, type CarDraft } from '@/ui/vehicle'
 
 /** A vehicle as a client's `cars` list carries it. */
@@ -114,7 +114,7 @@ export function withId<T extends { id: number }>(value: unknown): T | null {
  * read, not an empty page: the paged read shows it with "Повторить".
  */
 export function pageRowsOrFail<T extends { id: number }>(answer: unknown): T[] {
-  if (!isRecord(answer) || !Array.isArray(answer.data)) throw new Error(LOAD_FAILED_MESSAGE)
+  if (!isRecord(answer) || !Array.isArray(answer.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
   return answer.data.map(row => withId<T>(row)).filter((row): row is T => row !== null)
 }
 

@@ -2,11 +2,11 @@ import { useState } from 'react'
 
 import {
   api,
-  LOAD_FAILED_MESSAGE,
   postOnce,
+  type Resource,
+  UNEXPECTED_FAILURE_MESSAGE,
   UnsettledWriteError,
   useResource,
-  type Resource,
 } from '@/core/api'
 import { useSession } from '@/core/session'
 import type { Post } from '@/calendar/types'
@@ -58,7 +58,7 @@ function listOf<T extends { id: number }>(
   return {
     // A row without a usable id could be neither keyed nor saved back.
     rows: listed ? recordsOf<T>(read.data).filter(row => withId(row) !== null) : null,
-    error: read.error ?? (read.data !== null && !listed ? LOAD_FAILED_MESSAGE : null),
+    error: read.error ?? (read.data !== null && !listed ? UNEXPECTED_FAILURE_MESSAGE : null),
   }
 }
 

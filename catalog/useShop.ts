@@ -2,8 +2,8 @@ import { useLocalSearchParams } from 'expo-router'
 import { useEffect, useState } from 'react'
 
 import {
-  LOAD_FAILED_MESSAGE,
   postOnce,
+  UNEXPECTED_FAILURE_MESSAGE,
   UNEXPECTED_SUCCESS_MESSAGE,
   UnsettledWriteError,
   usePagedResource,
@@ -200,7 +200,8 @@ export function useShop() {
     })
 
   const salesError =
-    salesRead.error ?? (salesRead.data !== null && sales === null ? LOAD_FAILED_MESSAGE : null)
+    salesRead.error ??
+    (salesRead.data !== null && sales === null ? UNEXPECTED_FAILURE_MESSAGE : null)
 
   return {
     canSee,

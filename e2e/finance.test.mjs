@@ -172,3 +172,40 @@ test('an expense with its document whose answer is lost is sent again as it was,
   assert.equal(withDocument().length, 1)
   assert.equal(app.server.control.requestsTo('/finance', 'POST').length, 2)
 })
+
+test('a new category is created once for a double press and once for a lost answer', async () => {
+  const page = await app.openSignedIn(DEMO_LOGINS.manager, '/finance')
+  await page.getByText('Разница', { exact: true }).waitFor({ timeout: 30_000 })
+  const named = name =>
+    app.server.state
+      .table('finance_categories')
+      .all()
+      .filter(row => row.name === name)
+
+  await page.getByRole('button', { name: 'Добавить операцию' }).click()
+  await page.getByRole('button', { name: 'Дополнительно' }).click()
+  await page.getByRole('button', { name: 'Новая категория' }).click()
+  await page.getByLabel('Название категории').fill('Вывоз мусора')
+  await page.getByRole('button', { name: 'Сохранить категорию' }).dblclick()
+  await page.getByRole('button', { name: 'Вывоз мусора', exact: true }).waitFor()
+  assert.equal(named('Вывоз мусора').length, 1)
+
+  let cut = true
+  // The category reaches the server and is stored; only its answer never comes back.
+  await page.route('**/api/finance-categories', async route => {
+    if (!cut || route.request().method() !== 'POST') return route.continue()
+    cut = false
+    await route.fetch()
+    await route.abort()
+  })
+  // The form comes back with "Дополнительно" folded again.
+  await page.getByRole('button', { name: 'Дополнительно' }).click()
+  await page.getByRole('button', { name: 'Новая категория' }).click()
+  await page.getByLabel('Название категории').fill('Охрана')
+  await page.getByRole('button', { name: 'Сохранить категорию' }).click()
+  await answerDialog(page, 'OK')
+  assert.equal(named('Охрана').length, 1)
+  await page.getByRole('button', { name: 'Сохранить категорию' }).click()
+  await page.getByRole('button', { name: 'Охрана', exact: true }).waitFor()
+  assert.equal(named('Охрана').length, 1)
+})

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native'
 import { renderWithProviders } from '@/test/render'
 import { accessRecord, serveCounters, sessionOf } from '@/ui/frames/__fixtures__/access'
 
-import { FinanceMenuScreen } from './FinanceMenuScreen'
+import { MenuScreen } from './FinanceMenuScreen'
 
 const mockSession = sessionOf(
   accessRecord({ flags: ['manager_shell'], permissions: ['salary.view', 'reports.view'] }),
@@ -12,7 +12,7 @@ jest.mock('@/core/session', () => ({ useSession: () => mockSession }))
 
 it('is titled "Финансы" and lists the rows of the finance group this manager may open', async () => {
   await serveCounters({})
-  renderWithProviders(<FinanceMenuScreen />, { reduceMotion: true })
+  renderWithProviders(<MenuScreen />, { reduceMotion: true })
   await act(() => new Promise(resolve => setTimeout(resolve, 0)))
   expect(screen.getByRole('header').props.children).toBe('Финансы')
   expect(screen.getByText('Зарплата')).toBeTruthy()

@@ -3,7 +3,7 @@ import { ManagerMenu } from '@/ui/frames/ManagerMenu'
 import { Screen } from '@/ui/Screen'
 
 /** The finance group as a list, for a manager without the finance operations themselves. */
-export function FinanceMenuScreen() {
+export function MenuScreen() {
   return (
     <Screen title="Финансы" compact testID="finance-menu.screen">
       <Card>

@@ -11,7 +11,13 @@ import { Sheet } from '@/ui/Sheet'
 import { space } from '@/ui/theme'
 import { useUI } from '@/ui/UIProvider'
 
-import { financeMethodLabel, methodSubtitle, noMethodsLine, type Drill } from './financeRules'
+import {
+  financeMethodLabel,
+  methodSubtitle,
+  noMethodsLine,
+  reportRows,
+  type Drill,
+} from './financeRules'
 import { OperationList } from './OperationList'
 import type { FinanceMethodTotal, FinanceReport } from './types'
 
@@ -30,7 +36,7 @@ export function FinanceMethods({
   currency?: string | null
   onOpen: (method: string) => void
 }) {
-  const methods = Array.isArray(report.methods) ? report.methods : []
+  const methods = reportRows<FinanceMethodTotal>(report.methods)
   return (
     <Disclosure title="Способы оплаты">
       {methods.length === 0 ? (

@@ -175,6 +175,25 @@ it.each([
   expect(screen.queryByText('Операций за этот период нет.')).toBeNull()
 })
 
+it('leaves out entries of the lists that are no records, and shows the rest', async () => {
+  const broken = {
+    ...REPORT,
+    records: [null, 'x', REPORT.records![0]],
+    methods: [null, REPORT.methods![0]],
+    categories: [7, REPORT.categories![0]],
+    order_income: [null, REPORT.order_income![0]],
+  }
+  await show({ [MAIN]: { json: { data: broken } } })
+  expect(screen.getByText('Мойка кузова')).toBeOnTheScreen()
+  for (const section of ['Способы оплаты', 'По категориям', 'Оплаты заказ-нарядов']) {
+    fireEvent.press(screen.getByText(section))
+    await settle()
+  }
+  expect(screen.getByText('Наличные')).toBeOnTheScreen()
+  expect(screen.getByText('Мойка')).toBeOnTheScreen()
+  expect(screen.getByRole('button', { name: 'Заказ № A-12' })).toBeOnTheScreen()
+})
+
 it('reads nothing and shows only its controls without the capability "finance"', async () => {
   mockSession = sessionOf(managerAccess({ off: ['finance'] }))
   const server = await show()
@@ -206,6 +225,26 @@ it('rebuilds the all-time report of an older server for the full view of every a
   await settle()
   expect(screen.getByText('Выберите день, неделю или месяц для сверки.')).toBeOnTheScreen()
 })
+
+it.each([
+  ['a summary without data', { json: {} }, { json: { data: [] } }],
+  ['an operation list that is no list', { json: { data: { total_income: 1 } } }, { json: {} }],
+])(
+  'fails the rebuilt all-time report on %s, never showing an empty history',
+  async (_, summary, list) => {
+    mockParams = { period: 'all' }
+    await show({
+      [MAIN]: { json: { data: { ...REPORT, period: { key: 'month' } } } },
+      'GET /finance/summary': summary,
+      'GET /finance': list,
+    })
+    expect(
+      screen.getByText('Сервер вернул неожиданный ответ. Повторите проверку позже.'),
+    ).toBeOnTheScreen()
+    expect(screen.queryByText('Всё время', { exact: true })).toBeOnTheScreen()
+    expect(screen.queryByText('Операций за этот период нет.')).toBeNull()
+  },
+)
 
 it('refuses the all-time report of an older server for one area', async () => {
   mockParams = { period: 'all', area: 'wash' }
@@ -258,6 +297,36 @@ describe('the method drill-down', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/order/12')
   })
 
+  it.each([
+    ['a list', { data: [] }],
+    ['no envelope', {}],
+  ])('fails a page that answers %s, and "Повторить" reads it again', async (_, json) => {
+    let calls = 0
+    await show({
+      [MAIN]: call =>
+        call.address.includes('page=')
+          ? ++calls === 1
+            ? { json }
+            : page(1)
+          : { json: { data: REPORT } },
+    })
+    fireEvent.press(screen.getByText('Способы оплаты'))
+    await settle()
+    fireEvent.press(screen.getByText('Наличные'))
+    await settle()
+    const sheet = within(screen.getByTestId('finance.drill.panel'))
+    expect(
+      sheet.getByText('Сервер вернул неожиданный ответ. Повторите проверку позже.'),
+    ).toBeOnTheScreen()
+    expect(sheet.queryByText(/^Показано /)).toBeNull()
+    fireEvent.press(sheet.getByRole('button', { name: 'Повторить' }))
+    await settle()
+    expect(sheet.getByText('Стр. 1')).toBeOnTheScreen()
+    expect(
+      sheet.queryByText('Сервер вернул неожиданный ответ. Повторите проверку позже.'),
+    ).toBeNull()
+  })
+
   it('shows the matching part of an unfiltered answer with the note and no pager', async () => {
     await show({
       [MAIN]: { json: { data: REPORT } },
@@ -282,6 +351,7 @@ describe('a new operation', () => {
   })
   afterEach(() => alert.mockReset())
 
+  const ARENDA = { id: 5, name: 'Аренда', type: 'expense' }
   const answers = (post: Answer): Record<string, Answer> => ({
     [MAIN]: { json: { data: REPORT } },
     'GET /finance-categories': {
@@ -336,6 +406,59 @@ describe('a new operation', () => {
     )
     expect(server.asked().filter(line => line.startsWith(MAIN))).toHaveLength(2)
     expect(screen.queryByText('Назначение операции')).toBeNull()
+  })
+
+  it('fails a category list of another shape with "Повторить", never an empty choice', async () => {
+    let calls = 0
+    await show({
+      ...answers({ status: 201, json: {} }),
+      'GET /finance-categories': () =>
+        ++calls === 1 ? { json: { data: { id: 5 } } } : { json: { data: [ARENDA] } },
+    })
+    fireEvent.press(screen.getByRole('button', { name: 'Добавить операцию' }))
+    await settle()
+    expect(
+      screen.getByText('Сервер вернул неожиданный ответ. Повторите проверку позже.'),
+    ).toBeOnTheScreen()
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
+    await settle()
+    fireEvent.press(screen.getByRole('button', { name: 'Выбрать категорию' }))
+    await settle()
+    expect(screen.getByLabelText('Аренда')).toBeOnTheScreen()
+  })
+
+  it('sends a category whose answer was lost again as it was, once, and takes it', async () => {
+    let creates = 0
+    const server = await show({
+      ...answers({ status: 201, json: {} }),
+      'POST /finance-categories': () => {
+        if (++creates === 1) throw new TypeError('Network request failed')
+        return { status: 201, json: { data: { id: 30, name: 'Мойка днища', type: 'expense' } } }
+      },
+    })
+    fireEvent.press(screen.getByRole('button', { name: 'Добавить операцию' }))
+    await settle()
+    fireEvent.press(screen.getByText('Дополнительно'))
+    await settle()
+    fireEvent.press(screen.getByRole('button', { name: 'Новая категория' }))
+    await settle()
+    fireEvent.changeText(screen.getByLabelText('Название категории'), ' Мойка днища ')
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить категорию' }))
+    await settle()
+    expect(alert).toHaveBeenLastCalledWith(
+      'Не удалось выполнить действие',
+      'Нет связи с сервером. Результат операции неизвестен. Обновите данные перед повторной попыткой.',
+    )
+    fireEvent.changeText(screen.getByLabelText('Название категории'), 'Другая')
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить категорию' }))
+    await settle()
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить отправку' }))
+    await settle()
+    const [first, second] = server.bodies('POST /finance-categories') as Record<string, unknown>[]
+    expect(second).toEqual(first)
+    expect(first).toMatchObject({ name: 'Мойка днища', type: 'expense' })
+    expect(screen.getByRole('button', { name: 'Мойка днища' })).toBeOnTheScreen()
+    expect(screen.queryByLabelText('Название категории')).toBeNull()
   })
 
   it('keeps the form open with everything typed when the server refuses', async () => {

@@ -18,6 +18,7 @@ import {
   AREA_LABELS,
   countValue,
   PERIOD_LABELS,
+  reportRows,
   type FinanceAreaChoice,
   type FinanceTypeChoice,
   type FinanceView,
@@ -88,7 +89,7 @@ export function FinanceScreen() {
   const { view, report, currency } = finance
   const [filtersOpen, setFiltersOpen] = useState(false)
   const operation = useOperationForm(finance.reload, finance.companyId)
-  const records: FinanceRecord[] = report && Array.isArray(report.records) ? report.records : []
+  const records = report ? reportRows<FinanceRecord>(report.records) : []
 
   const tabs = [
     { value: 'operations', label: 'Операции' },

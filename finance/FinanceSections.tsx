@@ -7,8 +7,8 @@ import { Label } from '@/ui/Label'
 import { space } from '@/ui/theme'
 import { useUI } from '@/ui/UIProvider'
 
-import { countValue, truncationNote } from './financeRules'
-import type { FinanceReport } from './types'
+import { countValue, reportRows, truncationNote } from './financeRules'
+import type { FinanceOrderIncome, FinanceReport } from './types'
 
 const joined = (...parts: unknown[]) =>
   parts.filter((part): part is string => typeof part === 'string' && part !== '').join(' · ')
@@ -29,8 +29,8 @@ export function FinanceSections({
 }) {
   const { colors } = useUI()
   const note = truncationNote(report)
-  const categories = Array.isArray(report.categories) ? report.categories : []
-  const orders = Array.isArray(report.order_income) ? report.order_income : []
+  const categories = reportRows<NonNullable<FinanceReport['categories']>[number]>(report.categories)
+  const orders = reportRows<FinanceOrderIncome>(report.order_income)
   return (
     <>
       {note ? <Label muted>{note}</Label> : null}

@@ -19,7 +19,7 @@ import { money, today } from '@/ui/format'
 import { Label } from '@/ui/Label'
 import { makeStyles } from '@/ui/makeStyles'
 import { DateField } from '@/ui/pickers'
-import { Screen } from '@/ui/Screen'
+import { ROW_GAP, ScreenList } from '@/ui/ScreenList'
 import { SectionTitle } from '@/ui/SectionTitle'
 import { Segments } from '@/ui/Segments'
 import { Sheet } from '@/ui/Sheet'
@@ -30,6 +30,7 @@ import {
   clientCountsLine,
   countText,
   initialRange,
+  reportFetcher,
   reportPath,
   returningShare,
   rowsOf,
@@ -48,6 +49,7 @@ const TABS = [
 ]
 
 const styles = StyleSheet.create({
+  header: { gap: ROW_GAP },
   pair: { flexDirection: 'row', gap: space.lg },
   grow: { flex: 1 },
 })
@@ -63,7 +65,38 @@ const looks = makeStyles(colors => ({
   },
 }))
 
-/** Client, vehicle and model-year reports for a date range. */
+type ClientRow = NonNullable<ClientReport['top_clients']>[number]
+type VehicleRow = NonNullable<VehicleReport['vehicles']>[number]
+type YearRow = NonNullable<VehicleReport['years']>[number]
+
+/** One card of the tab on screen. */
+type ReportRow =
+  | { kind: 'client'; client: ClientRow }
+  | { kind: 'vehicle'; vehicle: VehicleRow }
+  | { kind: 'year'; year: YearRow }
+
+function tabRows(tab: ReportTab, report: (ClientReport & VehicleReport) | null): ReportRow[] {
+  if (!report) return []
+  if (tab === 'clients') {
+    return rowsOf<ClientRow>(report.top_clients).map(client => ({ kind: 'client', client }))
+  }
+  if (tab === 'vehicles') {
+    return rowsOf<VehicleRow>(report.vehicles).map(vehicle => ({ kind: 'vehicle', vehicle }))
+  }
+  return rowsOf<YearRow>(report.years).map(year => ({ kind: 'year', year }))
+}
+
+const rowKey = (row: ReportRow, index: number) =>
+  row.kind === 'client'
+    ? `client-${String(row.client.id)}-${index}`
+    : row.kind === 'vehicle'
+      ? `car-${String(row.vehicle.car_id)}-${index}`
+      : `year-${String(row.year.year)}-${index}`
+
+/**
+ * Client, vehicle and model-year reports for a date range. A period may hold hundreds of
+ * vehicles, so the cards are a virtualised list.
+ */
 export function Reports() {
   const router = useRouter()
   const { access } = useSession()
@@ -71,26 +104,15 @@ export function Reports() {
   const [tab, setTab] = useState<ReportTab>('clients')
   const [range, setRange] = useState(() => initialRange(today()))
   const [sheet, setSheet] = useState(false)
-  const read = useResource<{ data?: ClientReport & VehicleReport }>(
-    reportPath(tab, range.from, range.to),
-  )
+  const read = useResource(reportPath(tab, range.from, range.to), reportFetcher)
   // An answer of an earlier path never shows for this one.
-  const fresh = read.dataPath === reportPath(tab, range.from, range.to) ? read.data?.data : null
+  const fresh =
+    read.dataPath === reportPath(tab, range.from, range.to) && !read.loading
+      ? (read.data?.data ?? null)
+      : null
 
-  return (
-    <Screen
-      title="Отчёты"
-      back
-      action={
-        <Action
-          title="Период отчёта"
-          icon="calendar-outline"
-          iconOnly
-          onPress={() => setSheet(true)}
-        />
-      }
-      testID="reports.screen"
-    >
+  const header = (
+    <View style={styles.header}>
       <Segments items={TABS} value={tab} onChange={setTab} testID="reports.tabs" />
       <Action
         testID="reports.range"
@@ -99,33 +121,55 @@ export function Reports() {
         onPress={() => setSheet(true)}
       />
       <Feedback error={read.error} loading={read.loading} onRetry={() => void read.reload()} />
-      {fresh && !read.loading ? (
-        tab === 'clients' ? (
-          <ClientsTab
-            report={fresh}
-            currency={currency}
-            onOpen={id => router.push(`/client/${id}`)}
+      {fresh && tab === 'clients' ? <ClientsSummary report={fresh} /> : null}
+    </View>
+  )
+
+  return (
+    <>
+      <ScreenList<ReportRow>
+        title="Отчёты"
+        back
+        action={
+          <Action
+            title="Период отчёта"
+            icon="calendar-outline"
+            iconOnly
+            onPress={() => setSheet(true)}
           />
-        ) : tab === 'vehicles' ? (
-          rowsOf<NonNullable<VehicleReport['vehicles']>[number]>(fresh.vehicles).map(vehicle => (
+        }
+        header={header}
+        data={tabRows(tab, fresh)}
+        loading={false}
+        error={null}
+        empty={null}
+        keyExtractor={rowKey}
+        renderItem={row =>
+          row.kind === 'client' ? (
             <Card
-              key={vehicle.car_id}
-              accessibilityLabel={vehicleTitle(vehicle)}
-              onPress={() => router.push(`/car/${vehicle.car_id}`)}
+              accessibilityLabel={row.client.name}
+              onPress={() => router.push(`/client/${row.client.id}`)}
             >
-              <Label bold>{vehicleTitle(vehicle)}</Label>
-              <Label>{`Заказов: ${vehicle.order_count ?? 0} · ${money(vehicle.revenue, currency)}`}</Label>
+              <Label bold>{row.client.name}</Label>
+              <Label>{`${clientCountsLine(row.client)} · ${money(row.client.total_spent, currency)}`}</Label>
             </Card>
-          ))
-        ) : (
-          rowsOf<NonNullable<VehicleReport['years']>[number]>(fresh.years).map((year, index) => (
-            <Card key={`${year.year ?? 'none'}-${index}`}>
-              <Label bold>{yearTitle(year.year)}</Label>
-              <Label>{`Заказов: ${year.order_count ?? 0} · ${money(year.revenue, currency)}`}</Label>
+          ) : row.kind === 'vehicle' ? (
+            <Card
+              accessibilityLabel={vehicleTitle(row.vehicle)}
+              onPress={() => router.push(`/car/${row.vehicle.car_id}`)}
+            >
+              <Label bold>{vehicleTitle(row.vehicle)}</Label>
+              <Label>{`Заказов: ${row.vehicle.order_count ?? 0} · ${money(row.vehicle.revenue, currency)}`}</Label>
             </Card>
-          ))
-        )
-      ) : null}
+          ) : (
+            <Card>
+              <Label bold>{yearTitle(row.year.year)}</Label>
+              <Label>{`Заказов: ${row.year.order_count ?? 0} · ${money(row.year.revenue, currency)}`}</Label>
+            </Card>
+          )
+        }
+        testID="reports.screen"
+      />
       <Sheet
         visible={sheet}
         title="Период отчёта"
@@ -143,7 +187,7 @@ export function Reports() {
           onChange={to => setRange(current => ({ ...current, to }))}
         />
       </Sheet>
-    </Screen>
+    </>
   )
 }
 
@@ -161,15 +205,8 @@ function ShareFill({ share }: { share: number }) {
   return <Animated.View style={[s.fill, grow]} />
 }
 
-function ClientsTab({
-  report,
-  currency,
-  onOpen,
-}: {
-  report: ClientReport
-  currency: string | null | undefined
-  onOpen: (id: number) => void
-}) {
+/** The clients' counts, the returning share and the title of the list under them. */
+function ClientsSummary({ report }: { report: ClientReport }) {
   const { colors } = useUI()
   const s = looks(colors)
   const share = returningShare(report)
@@ -197,12 +234,6 @@ function ClientsTab({
         ) : null}
       </Card>
       <SectionTitle title={topClientsTitle(report)} />
-      {rowsOf<NonNullable<ClientReport['top_clients']>[number]>(report.top_clients).map(client => (
-        <Card key={client.id} accessibilityLabel={client.name} onPress={() => onOpen(client.id)}>
-          <Label bold>{client.name}</Label>
-          <Label>{`${clientCountsLine(client)} · ${money(client.total_spent, currency)}`}</Label>
-        </Card>
-      ))}
     </>
   )
 }

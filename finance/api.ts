@@ -13,9 +13,14 @@ export const financePaths = {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
+/** Whether an answer is `{data: {…}}`, the only shape a report comes in. */
+export function isReportAnswer(answer: unknown): answer is { data: FinanceReport } {
+  return isObject(answer) && isObject(answer.data)
+}
+
 /** The report of an answer `{data: …}`; any other shape is a failed read, never an empty report. */
 export function reportOf(answer: unknown): FinanceReport {
-  if (!isObject(answer) || !isObject(answer.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
+  if (!isReportAnswer(answer)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
   return answer.data
 }
 
@@ -24,27 +29,44 @@ export function reportOf(answer: unknown): FinanceReport {
  * with another period; for the full view of every area the report is rebuilt from the all-time
  * summary and list, for anything narrower the server cannot say it and the read fails.
  */
+export async function loadFinanceReport(
+  path: string,
+  signal: AbortSignal,
+  view: Pick<FinanceView, 'period' | 'full' | 'area' | 'type'>,
+  today: string,
+): Promise<FinanceReport> {
+  const report = reportOf(await api.request(path, { signal }))
+  if (view.period !== 'all' || report.period?.key === 'all') return report
+  if (!view.full || view.area !== 'all') throw new Error(OLDER_SERVER_MESSAGE)
+  const range = { date_from: '1970-01-01', date_to: today }
+  const [summary, list] = await Promise.all([
+    api.request(`${financePaths.summary}${query(range)}`, { signal }),
+    api.request(
+      `${financePaths.records}${query({
+        per_page: 80,
+        ...range,
+        type: view.type === 'all' ? null : view.type,
+      })}`,
+      { signal },
+    ),
+  ])
+  // Either answer in another shape would rebuild an empty history, read as a quiet period.
+  if (!isObject(summary) || !isObject(summary.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
+  if (!isObject(list) || !Array.isArray(list.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
+  return allTimeReport(summary, list, view.type, today)
+}
+
+/** The main read's fetch function for one view: `loadFinanceReport` bound to it. */
 export function financeReportFetcher(
   view: Pick<FinanceView, 'period' | 'full' | 'area' | 'type'>,
   today: string,
 ): Fetcher<FinanceReport> {
-  return async (path, signal) => {
-    const report = reportOf(await api.request(path, { signal }))
-    if (view.period !== 'all' || report.period?.key === 'all') return report
-    if (!view.full || view.area !== 'all') throw new Error(OLDER_SERVER_MESSAGE)
-    const range = { date_from: '1970-01-01', date_to: today }
-    const [summary, list] = await Promise.all([
-      api.request(`${financePaths.summary}${query(range)}`, { signal }),
-      api.request(
-        `${financePaths.records}${query({
-          per_page: 80,
-          ...range,
-          type: view.type === 'all' ? null : view.type,
-        })}`,
-        { signal },
-      ),
-    ])
-    if (!isObject(summary) || !isObject(summary.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
-    return allTimeReport(summary, list, view.type, today)
-  }
+  return (path, signal) => loadFinanceReport(path, signal, view, today)
+}
+
+/** The categories the form offers; an answer without a list is a failed read, not "no category". */
+export const categoriesFetcher: Fetcher<unknown> = async (path, signal) => {
+  const answer = await api.request(path, { signal })
+  if (!isObject(answer) || !Array.isArray(answer.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
+  return answer
 }

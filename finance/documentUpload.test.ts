@@ -1,4 +1,4 @@
-import { api } from '@/core/api'
+import { api, INTENT_STORE_MESSAGE } from '@/core/api'
 import { platform, replacePlatform } from '@/core/platform'
 import { fakeSend, type FakeReply } from '@/core/platform/fakes'
 
@@ -6,6 +6,7 @@ import {
   discardUpload,
   pendingUpload,
   repeatUpload,
+  UPLOAD_UNLOCK_FAILED_MESSAGE,
   uploadWithDocument,
   UPLOAD_UNSETTLED_MESSAGE,
 } from './documentUpload'
@@ -94,9 +95,35 @@ it('keeps the guard after a server failure, and offers only the history once the
   expect(await pendingUpload(OWNER)).toBeNull()
 })
 
-it('stores the guard before anything is sent, and sends nothing when it cannot', async () => {
-  const payloads = serve()
-  jest.spyOn(platform.store, 'setItem').mockRejectedValue(new Error('Хранилище недоступно.'))
-  await expect(uploadWithDocument(OWNER, body(), FILE)).rejects.toThrow('Хранилище недоступно.')
-  expect(payloads).toEqual([])
+it.each([
+  ['read', 'getItem'],
+  ['written', 'setItem'],
+] as const)(
+  'sends nothing when the guard cannot be %s, and says so in Russian',
+  async (_, method) => {
+    const payloads = serve()
+    const spy = jest
+      .spyOn(platform.store, method)
+      .mockRejectedValue(new Error('SecureStore is not available'))
+    try {
+      await expect(uploadWithDocument(OWNER, body(), FILE)).rejects.toThrow(INTENT_STORE_MESSAGE)
+      if (method === 'getItem') {
+        await expect(repeatUpload(OWNER)).rejects.toThrow(INTENT_STORE_MESSAGE)
+      }
+    } finally {
+      spy.mockRestore()
+    }
+    expect(payloads).toEqual([])
+  },
+)
+
+it('says in Russian that the lock stays when the store cannot lift it', async () => {
+  const spy = jest
+    .spyOn(platform.store, 'deleteItem')
+    .mockRejectedValue(new Error('SecureStore is not available'))
+  try {
+    await expect(discardUpload(OWNER)).rejects.toThrow(UPLOAD_UNLOCK_FAILED_MESSAGE)
+  } finally {
+    spy.mockRestore()
+  }
 })

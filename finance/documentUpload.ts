@@ -1,4 +1,4 @@
-import { api, ApiError, fileForm } from '@/core/api'
+import { api, ApiError, fileForm, INTENT_STORE_MESSAGE } from '@/core/api'
 import { platform } from '@/core/platform'
 
 import type { AttachedFile, OperationBody } from './operationForm'
@@ -7,6 +7,8 @@ export const UPLOAD_UNSETTLED_MESSAGE =
   'Результат предыдущего расхода неизвестен. Проверьте историю и повторите с прежними данными.'
 export const UPLOAD_ACCOUNT_CHANGED_MESSAGE = 'Аккаунт изменился. Откройте форму заново.'
 export const UPLOAD_BUSY_MESSAGE = 'Предыдущее действие ещё выполняется.'
+export const UPLOAD_UNLOCK_FAILED_MESSAGE =
+  'Не удалось снять блокировку на устройстве. Попробуйте ещё раз.'
 
 const UPLOAD_PATH = '/finance'
 
@@ -44,6 +46,18 @@ function scope(owner: UploadOwner) {
     name,
     key: `korvex.finance.file.${name}`,
     payloadFile: `finance-file-${name.replace(/[^\w.-]/g, '_')}.json`,
+  }
+}
+
+/**
+ * The guard's stored text. The store's own failure is the platform's English: the user learns
+ * instead that nothing was sent, which holds, since every caller reads before it sends.
+ */
+async function storedText(key: string): Promise<string | null> {
+  try {
+    return await platform.store.getItem(key)
+  } catch {
+    throw new Error(INTENT_STORE_MESSAGE)
   }
 }
 
@@ -130,7 +144,7 @@ export function uploadWithDocument(
   const where = scope(owner)
   return exclusive(where.name, async () => {
     const hash = await uploadHash(body, file.md5)
-    const stored = readRecord(await platform.store.getItem(where.key))
+    const stored = readRecord(await storedText(where.key))
     if (stored && stored.hash !== hash) throw new Error(UPLOAD_UNSETTLED_MESSAGE)
     const key = stored?.key ?? platform.digests.randomUuid()
     const payload = JSON.stringify({ ...body, idempotency_key: key })
@@ -143,10 +157,10 @@ export function uploadWithDocument(
     }
     try {
       await platform.store.setItem(where.key, JSON.stringify(record))
-    } catch (error) {
+    } catch {
       // Nothing was sent; a new request must not linger without its guard.
       if (!stored) await platform.files.remove(where.payloadFile).catch(() => undefined)
-      throw error
+      throw new Error(INTENT_STORE_MESSAGE)
     }
     if (api.tokens?.session_id !== sessionId) throw new Error(UPLOAD_ACCOUNT_CHANGED_MESSAGE)
     await send(where, payload, file)
@@ -177,7 +191,7 @@ async function keptRequest(
 /** The guarded upload of this company and user whose outcome is not known, or null. */
 export async function pendingUpload(owner: UploadOwner): Promise<PendingUpload | null> {
   const where = scope(owner)
-  const record = readRecord(await platform.store.getItem(where.key))
+  const record = readRecord(await storedText(where.key))
   if (!record) return null
   return { repeatable: (await keptRequest(record)) !== null, fileName: record.file?.name ?? null }
 }
@@ -189,7 +203,7 @@ export async function pendingUpload(owner: UploadOwner): Promise<PendingUpload |
 export function repeatUpload(owner: UploadOwner): Promise<void> {
   const where = scope(owner)
   return exclusive(where.name, async () => {
-    const record = readRecord(await platform.store.getItem(where.key))
+    const record = readRecord(await storedText(where.key))
     if (!record) return
     const kept = await keptRequest(record)
     if (!kept) throw new Error(UPLOAD_UNSETTLED_MESSAGE)
@@ -201,7 +215,11 @@ export function repeatUpload(owner: UploadOwner): Promise<void> {
 export function discardUpload(owner: UploadOwner): Promise<void> {
   const where = scope(owner)
   return exclusive(where.name, async () => {
-    await platform.store.deleteItem(where.key)
+    try {
+      await platform.store.deleteItem(where.key)
+    } catch {
+      throw new Error(UPLOAD_UNLOCK_FAILED_MESSAGE)
+    }
     await platform.files.remove(where.payloadFile).catch(() => undefined)
   })
 }

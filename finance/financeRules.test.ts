@@ -272,6 +272,15 @@ describe('the method drill-down', () => {
     })
   })
 
+  it.each<[unknown, number]>([
+    ['41', 41],
+    [41, 41],
+    [null, 5],
+  ])('reads a server total of %p as %p operations', (recordTotal, total) => {
+    const answer = { data: { records, record_payment_method: 'cash', record_total: recordTotal } }
+    expect(drillView(answer, cash, 1).total).toBe(total)
+  })
+
   it('matches the records without a method to "unknown", and says when a page is empty', () => {
     const unknown = { method: null, count: 1 }
     expect(

@@ -135,6 +135,11 @@ interface SummaryData {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
+/** A list of a report, its entries that are records; anything else in the answer is left out. */
+export function reportRows<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isObject) as T[]) : []
+}
+
 const count = (value: unknown): number => {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
   return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : 0
@@ -260,10 +265,15 @@ export function drillView(answer: unknown, method: FinanceMethodTotal, page: num
   const report: FinanceReport = isObject(answer) && isObject(answer.data) ? answer.data : {}
   const chosen = method.method ?? 'unknown'
   const filtered = report.record_payment_method === chosen
-  const rows = Array.isArray(report.records) ? report.records : []
-  const records = rows.filter(row => isObject(row) && recordMethod(row) === chosen)
+  const records = reportRows<FinanceRecord>(report.records).filter(
+    row => recordMethod(row) === chosen,
+  )
   const methodCount = count(method.count)
-  const total = typeof report.record_total === 'number' ? count(report.record_total) : methodCount
+  // Counts may come as numbers or as decimal texts.
+  const total =
+    report.record_total === undefined || report.record_total === null
+      ? methodCount
+      : count(report.record_total)
   return {
     records,
     filtered,
@@ -281,7 +291,7 @@ export function drillView(answer: unknown, method: FinanceMethodTotal, page: num
 /** The notice under the operations when the answer holds fewer than the period has. */
 export function truncationNote(report: FinanceReport): string | null {
   const total = count(report.money?.records_count)
-  const shown = Array.isArray(report.records) ? report.records.length : 0
+  const shown = reportRows(report.records).length
   return total > shown
     ? `Показаны последние ${shown} операций. Выберите меньший период, чтобы уточнить список.`
     : null

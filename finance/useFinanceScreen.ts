@@ -2,21 +2,23 @@ import { useLocalSearchParams, useRouter } from 'expo-router'
 import { useCallback, useMemo, useState } from 'react'
 
 import { useResource } from '@/core/api'
+import { UNEXPECTED_FAILURE_MESSAGE } from '@/core/api/messages'
 import { useSession } from '@/core/session'
 import { today } from '@/ui/format'
 import { useRegainFocus } from '@/ui/frames/useRegainFocus'
 
-import { financeReportFetcher } from './api'
+import { financeReportFetcher, isReportAnswer } from './api'
 import {
   drillPath,
   drillView,
   financePath,
   financeView,
   periodCaption,
+  reportRows,
   type FinanceAreaChoice,
   type FinanceTypeChoice,
 } from './financeRules'
-import type { FinancePeriod, FinanceReport } from './types'
+import type { FinanceMethodTotal, FinancePeriod, FinanceReport } from './types'
 
 /** The chosen method of the drill-down and its page. */
 interface DrillChoice {
@@ -48,16 +50,17 @@ export function useFinanceScreen() {
   const report = path !== null && main.dataPath === path ? main.data : null
 
   const [drill, setDrill] = useState<DrillChoice | null>(null)
-  const methods = report && Array.isArray(report.methods) ? report.methods : []
+  const methods = report ? reportRows<FinanceMethodTotal>(report.methods) : []
   const method = drill
     ? (methods.find(one => (one.method ?? 'unknown') === drill.method) ?? null)
     : null
   const drillAt = drill && method && path ? drillPath(path, drill.method, drill.page) : null
   const drillRead = useResource<unknown>(drillAt)
+  const drillHere = drillAt !== null && drillRead.dataPath === drillAt
+  // A page in another shape is a failed read with "Повторить", never a page without operations.
+  const drillBroken = drillHere && !isReportAnswer(drillRead.data)
   const drillAnswer =
-    drillAt && drillRead.dataPath === drillAt && method
-      ? drillView(drillRead.data, method, drill?.page ?? 1)
-      : null
+    drillHere && !drillBroken && method ? drillView(drillRead.data, method, drill?.page ?? 1) : null
 
   const orders = access?.capabilities.orders === true
   const openOrder = useCallback((id: number) => router.push(`/order/${id}`), [router])
@@ -88,7 +91,9 @@ export function useFinanceScreen() {
       method,
       answer: drillAnswer,
       loading: drillRead.loading,
-      error: drillAt ? drillRead.error : null,
+      error: drillAt
+        ? (drillRead.error ?? (drillBroken ? UNEXPECTED_FAILURE_MESSAGE : null))
+        : null,
       retry: drillRead.reload,
       open: (value: string) => setDrill({ method: value, page: 1 }),
       page: (page: number) => setDrill(current => (current ? { ...current, page } : current)),

@@ -6,7 +6,7 @@ import { confirm } from '@/ui/alerts'
 import { today } from '@/ui/format'
 import { useAction } from '@/ui/useAction'
 
-import { financePaths } from './api'
+import { categoriesFetcher, financePaths } from './api'
 import {
   discardUpload,
   pendingUpload,
@@ -27,6 +27,9 @@ import {
   type OperationForm,
 } from './operationForm'
 import type { ChosenPaymentMethod, FinanceCategory, FinanceType, PaymentAccount } from './types'
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const isCategory = (value: unknown): value is FinanceCategory =>
   typeof value === 'object' &&
@@ -56,7 +59,10 @@ export function useOperationForm(
   useEffect(() => {
     if (form.open) checkUpload()
   }, [form.open, checkUpload])
-  const categories = useResource<unknown>(form.open ? financePaths.categories : null)
+  const categories = useResource<unknown>(
+    form.open ? financePaths.categories : null,
+    categoriesFetcher,
+  )
   // One runner for the save and the category: a second tap on either waits for the first.
   const work = useAction((job: () => Promise<void>) => job())
   // A second press while the question is up asks nothing more.
@@ -90,15 +96,29 @@ export function useOperationForm(
     await reload()
   }
 
-  const createCategory = async () => {
-    const answer = await postOnce<{ data?: unknown }>(financePaths.categories, {
-      name: form.newName.trim(),
-      type: form.type,
-    })
-    const created = answer?.data
+  const categoryCreated = async (answer: unknown) => {
+    const created = isRecord(answer) ? answer.data : undefined
     if (isCategory(created)) setForm(current => ({ ...current, category: created }))
     setForm(current => ({ ...current, panel: 'form' }))
     await categories.reload()
+  }
+
+  const createCategory = async () => {
+    let answer: unknown
+    try {
+      answer = await postOnce(financePaths.categories, {
+        name: form.newName.trim(),
+        type: form.type,
+      })
+    } catch (error) {
+      // A category whose answer was lost waits to be sent again as it was, as an operation does.
+      if (error instanceof UnsettledWriteError) {
+        setNoticePath(error.path)
+        return
+      }
+      throw error
+    }
+    await categoryCreated(answer)
   }
 
   const repeat = async () => {
@@ -172,12 +192,22 @@ export function useOperationForm(
     notice: {
       path: noticePath,
       close: () => setNoticePath(null),
-      repeated: () => {
+      repeated: (answer: unknown) => {
         setNoticePath(null)
+        if (noticePath === financePaths.categories) {
+          void categoryCreated(answer)
+          return
+        }
         setForm(afterSave)
         void reload()
       },
       checkHistory: () => {
+        // The categories' history is their list; the operations' is the finance screen.
+        if (noticePath === financePaths.categories) {
+          setForm(current => ({ ...current, search: '', panel: 'categories' }))
+          void categories.reload()
+          return
+        }
         setForm(current => ({ ...current, open: false }))
         void reload()
       },

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router'
 import { StyleSheet, View } from 'react-native'
 
 import { applyHoursToAllDays, calendarName, scheduleDays } from '@/calendar/calendarRules'
-import { UNEXPECTED_SUCCESS_MESSAGE, useResource } from '@/core/api'
+import { UNEXPECTED_FAILURE_MESSAGE, useResource } from '@/core/api'
 import { useSession } from '@/core/session'
 import { Button } from '@/ui/Button'
 import { Card } from '@/ui/Card'
@@ -64,7 +64,7 @@ export function CalendarSettings({ workdaysOnly = false }: CalendarSettingsProps
   })
 
   // An answer without the map is a failed read: a form of defaults saved would overwrite the keys.
-  const error = read.error ?? (read.data !== null && !form ? UNEXPECTED_SUCCESS_MESSAGE : null)
+  const error = read.error ?? (read.data !== null && !form ? UNEXPECTED_FAILURE_MESSAGE : null)
 
   const save = useAction(async () => {
     if (!form || !editable) return

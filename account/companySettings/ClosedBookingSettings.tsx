@@ -7,7 +7,7 @@ import {
   defaultClosedColor,
   hexColor,
 } from '@/calendar/bookingColors'
-import { UNEXPECTED_SUCCESS_MESSAGE, useResource } from '@/core/api'
+import { UNEXPECTED_FAILURE_MESSAGE, useResource } from '@/core/api'
 import { useSession } from '@/core/session'
 import { Button } from '@/ui/Button'
 import { Card } from '@/ui/Card'
@@ -48,7 +48,7 @@ function ClosedBookingPanel({ editable }: { editable: boolean }) {
     return map ? closedPanelFrom(map, hexColor) : null
   })
   // An answer without the map is a failed read, never the default colour shown as stored.
-  const error = read.error ?? (read.data !== null && !panel ? UNEXPECTED_SUCCESS_MESSAGE : null)
+  const error = read.error ?? (read.data !== null && !panel ? UNEXPECTED_FAILURE_MESSAGE : null)
   const [saved, setSaved] = useState(false)
 
   const save = useAction(async () => {

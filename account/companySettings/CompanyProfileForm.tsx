@@ -1,4 +1,4 @@
-import { UNEXPECTED_SUCCESS_MESSAGE, useResource } from '@/core/api'
+import { UNEXPECTED_FAILURE_MESSAGE, useResource } from '@/core/api'
 import { useSession } from '@/core/session'
 import { Button } from '@/ui/Button'
 import { Card } from '@/ui/Card'
@@ -46,7 +46,7 @@ export function CompanyProfileForm() {
   const [copy, edit] = useHeldCopy(read.data, profileOf)
   const held = copy ?? null
   // An answer without the requisites is a failed read: a form of blanks saved would wipe them.
-  const error = read.error ?? (read.data !== null && !held ? UNEXPECTED_SUCCESS_MESSAGE : null)
+  const error = read.error ?? (read.data !== null && !held ? UNEXPECTED_FAILURE_MESSAGE : null)
 
   const save = useAction(async () => {
     if (!held) return

@@ -5,7 +5,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
-import { UNEXPECTED_SUCCESS_MESSAGE } from '@/core/api'
+import { UNEXPECTED_FAILURE_MESSAGE } from '@/core/api'
 import { SessionProvider } from '@/core/session'
 import { renderRoutes } from '@/test/renderRoutes'
 import { DEMO_LOGINS } from '@/testing/fakeApi'
@@ -136,11 +136,11 @@ describe('an answer of another shape', () => {
   ])('in the %s section is a failed read, with no form to save', async (section, path, save) => {
     fake().control.respond(path, 200, { data: [] }, { method: 'GET', times: 1 })
     openSettings(section)
-    expect(await screen.findByText(UNEXPECTED_SUCCESS_MESSAGE)).toBeTruthy()
+    expect(await screen.findByText(UNEXPECTED_FAILURE_MESSAGE)).toBeTruthy()
     expect(screen.queryByRole('button', { name: save })).toBeNull()
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
     expect(await screen.findByRole('button', { name: save })).toBeTruthy()
-    expect(screen.queryByText(UNEXPECTED_SUCCESS_MESSAGE)).toBeNull()
+    expect(screen.queryByText(UNEXPECTED_FAILURE_MESSAGE)).toBeNull()
     expect(puts(path)).toHaveLength(0)
   })
 
@@ -202,23 +202,23 @@ describe('the console', () => {
     fake().control.respond('/superadmin/stats', 200, { data: { companies_total: 4 } }, { times: 1 })
     renderRoutes({ index: BossHome }, { initialUrl: '/' })
     expect(await screen.findByText('Автоцентр Демо · #1')).toBeTruthy()
-    expect(await screen.findByText(UNEXPECTED_SUCCESS_MESSAGE)).toBeTruthy()
+    expect(await screen.findByText(UNEXPECTED_FAILURE_MESSAGE)).toBeTruthy()
     expect(screen.queryByText(/^Компаний: /)).toBeNull()
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
     expect(await screen.findByText(/^Компаний: \d+ · активных: \d+$/)).toBeTruthy()
-    expect(screen.queryByText(UNEXPECTED_SUCCESS_MESSAGE)).toBeNull()
+    expect(screen.queryByText(UNEXPECTED_FAILURE_MESSAGE)).toBeNull()
   })
 
   it('takes a companies answer without its list for a failed read', async () => {
     fake().control.respond('/superadmin/companies', 200, { data: { companies: [] } }, { times: 1 })
     renderRoutes({ index: BossHome }, { initialUrl: '/' })
-    expect(await screen.findByText(UNEXPECTED_SUCCESS_MESSAGE)).toBeTruthy()
+    expect(await screen.findByText(UNEXPECTED_FAILURE_MESSAGE)).toBeTruthy()
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
     expect(await screen.findByText('Автоцентр Демо · #1')).toBeTruthy()
   })
 
   it.each<[string, unknown, string]>([
-    ['no company object', { data: { users: [] } }, UNEXPECTED_SUCCESS_MESSAGE],
+    ['no company object', { data: { users: [] } }, UNEXPECTED_FAILURE_MESSAGE],
     [
       'a staff list that is no list',
       { data: { company: { name: 'Бокс', is_active: true, archived_at: null }, users: {} } },

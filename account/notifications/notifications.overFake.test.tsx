@@ -5,7 +5,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
-import { UNEXPECTED_SUCCESS_MESSAGE } from '@/core/api'
+import { UNEXPECTED_FAILURE_MESSAGE } from '@/core/api'
 import { platform } from '@/core/platform'
 import type { FakePushClient } from '@/core/platform/fakePush'
 import { INSTALLATION_KEY } from '@/core/session'
@@ -65,11 +65,11 @@ describe('notification settings', () => {
   it('takes a device answer without its list for a failed read, the change still usable', async () => {
     fake().control.respond('/mobile/devices', 200, { devices: [] }, { times: 1 })
     open()
-    expect(await screen.findByText(UNEXPECTED_SUCCESS_MESSAGE)).toBeTruthy()
+    expect(await screen.findByText(UNEXPECTED_FAILURE_MESSAGE)).toBeTruthy()
     expect(screen.getByText('Доставка не подключена')).toBeTruthy()
     fireEvent.press(screen.getByRole('button', { name: 'Включить уведомления' }))
     expect(await screen.findByText('Доставка подключена')).toBeTruthy()
-    expect(screen.queryByText(UNEXPECTED_SUCCESS_MESSAGE)).toBeNull()
+    expect(screen.queryByText(UNEXPECTED_FAILURE_MESSAGE)).toBeNull()
   })
 
   it('keeps the button usable when the list fails, which the change reads itself', async () => {
@@ -97,12 +97,12 @@ describe('the inbox', () => {
   ])('takes an answer with %s for a failed read, not an empty inbox', async (_, answer) => {
     fake().control.respond('/notifications', 200, answer, { times: 1 })
     open()
-    expect(await screen.findByText(UNEXPECTED_SUCCESS_MESSAGE)).toBeTruthy()
+    expect(await screen.findByText(UNEXPECTED_FAILURE_MESSAGE)).toBeTruthy()
     expect(screen.queryByText('Новых уведомлений нет.')).toBeNull()
     expect(screen.queryByRole('button', { name: 'Прочитать все' })).toBeNull()
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
     expect(await screen.findByText('Новый заказ')).toBeTruthy()
-    expect(screen.queryByText(UNEXPECTED_SUCCESS_MESSAGE)).toBeNull()
+    expect(screen.queryByText(UNEXPECTED_FAILURE_MESSAGE)).toBeNull()
   })
 
   it('marks one entry read, then all, and hides "Прочитать все" when none is left', async () => {

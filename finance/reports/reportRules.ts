@@ -1,4 +1,5 @@
-import { query } from '@/core/api'
+import { api, query, type Fetcher } from '@/core/api'
+import { UNEXPECTED_FAILURE_MESSAGE } from '@/core/api/messages'
 import type { DateText } from '@/core/dates'
 
 export type ReportTab = 'clients' | 'vehicles' | 'years'
@@ -56,7 +57,9 @@ export function returningShare(report: ClientReport | null | undefined): number 
 
 /** The list's title: by purchases as soon as one client has sales. */
 export function topClientsTitle(report: ClientReport | null | undefined): string {
-  const sold = (report?.top_clients ?? []).some(client => !!client.sales_count)
+  const sold = rowsOf<NonNullable<ClientReport['top_clients']>[number]>(report?.top_clients).some(
+    client => !!client.sales_count,
+  )
   return sold ? 'Клиенты по сумме покупок' : 'Клиенты по сумме заказов'
 }
 
@@ -74,7 +77,20 @@ export function yearTitle(year: number | null | undefined): string {
   return year ? String(year) : 'Год не указан'
 }
 
-/** A list of the answer, or none when it has another shape. */
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A list of the answer, or none when it has another shape; entries that are no records drop. */
 export function rowsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
+  return Array.isArray(value) ? (value.filter(isObject) as T[]) : []
+}
+
+/** A report is `{data: {…}}`; any other answer is a failed read, never an empty report. */
+export const reportFetcher: Fetcher<{ data: ClientReport & VehicleReport }> = async (
+  path,
+  signal,
+) => {
+  const answer = await api.request(path, { signal })
+  if (!isObject(answer) || !isObject(answer.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
+  return answer as { data: ClientReport & VehicleReport }
 }

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { SessionProvider } from '@/core/session'
+import { ok } from '@/testing/fakeApi/reply'
+import type { RouteDef } from '@/testing/fakeApi/types'
 import { renderRoutes } from '@/test/renderRoutes'
 import { setUpFake } from '@/test/fakeServer'
 
@@ -49,6 +51,9 @@ describe('report rules', () => {
     expect(topClientsTitle({ top_clients: [report.top_clients[1]!] })).toBe(
       'Клиенты по сумме заказов',
     )
+    // A list of another shape, or entries that are no records, title nothing and break nothing.
+    expect(topClientsTitle({ top_clients: {} as never })).toBe('Клиенты по сумме заказов')
+    expect(topClientsTitle({ top_clients: [null, 'x'] as never })).toBe('Клиенты по сумме заказов')
     expect([yearTitle(null), yearTitle(0), yearTitle(2020)]).toEqual([
       'Год не указан',
       'Год не указан',
@@ -78,5 +83,66 @@ describe('the reports screen over the fake server', () => {
     fireEvent.press(screen.getByText('Год выпуска'))
     expect(await screen.findByText('Год не указан')).toBeTruthy()
     expect(fake().control.requestsTo('/reports/vehicles')).toHaveLength(1)
+  })
+})
+
+describe('reports as the server words them', () => {
+  let answer: unknown = null
+  const clients: RouteDef = {
+    method: 'GET',
+    path: '/reports/clients',
+    auth: 'company',
+    handler: () => ok(answer),
+  }
+  const manyCars = Array.from({ length: 500 }, (_, n) => ({
+    car_id: n + 1,
+    brand: 'Kia',
+    model: 'Rio',
+    plate_number: `А${n}`,
+    order_count: 1,
+    revenue: '100.00',
+  }))
+  const vehicles: RouteDef = {
+    method: 'GET',
+    path: '/reports/vehicles',
+    auth: 'company',
+    handler: () => ok({ data: { vehicles: manyCars, years: [] } }),
+  }
+  setUpFake({ routes: [clients, vehicles] })
+
+  const open = () =>
+    renderRoutes(
+      {
+        index: () => (
+          <SessionProvider>
+            <Reports />
+          </SessionProvider>
+        ),
+      },
+      { initialUrl: '/' },
+    )
+
+  it.each([
+    ['a list for the report', { data: [] }],
+    ['no envelope', {}],
+  ])('is a failed read with "Повторить" when it is %s', async (_, json) => {
+    answer = json
+    open()
+    expect(
+      await screen.findByText('Сервер вернул неожиданный ответ. Повторите проверку позже.'),
+    ).toBeOnTheScreen()
+    expect(screen.queryByText('Уникальных клиентов')).toBeNull()
+    answer = { data: { unique_clients: 3, top_clients: { id: 1 } } }
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))
+    expect(await screen.findByText('Клиенты по сумме заказов')).toBeOnTheScreen()
+    expect(screen.getByText('3')).toBeOnTheScreen()
+  })
+
+  it('draws a few screens of a long vehicle report, not every card', async () => {
+    answer = { data: {} }
+    open()
+    fireEvent.press(await screen.findByText('Автомобили'))
+    expect(await screen.findByText('Kia Rio А0')).toBeOnTheScreen()
+    expect(screen.getAllByText(/^Заказов: /).length).toBeLessThan(100)
   })
 })

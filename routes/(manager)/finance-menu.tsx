@@ -1,1 +1,1 @@
-export { FinanceMenuScreen as default } from '@/finance/FinanceMenuScreen'
+export { MenuScreen as default } from '@/finance/FinanceMenuScreen'

@@ -16,7 +16,13 @@ function inRange(state: FakeState, companyId: number, from: string, to: string):
   })
 }
 
-const amount = (value: unknown) => Number(value) || 0
+/** An order's amount in whole kopecks, so a revenue summed over many orders stays exact. */
+const kopecks = (value: unknown) => {
+  const n = typeof value === 'number' ? value : Number(value)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+const amountText = (total: number) =>
+  `${Math.floor(total / 100)}.${String(total % 100).padStart(2, '0')}`
 
 export const reportRoutes: RouteDef[] = [
   {
@@ -43,7 +49,7 @@ export const reportRoutes: RouteDef[] = [
           total: 0,
         }
         entry.order_count += 1
-        entry.total += amount(order.amount)
+        entry.total += kopecks(order.amount)
         byClient.set(order.client.id, entry)
       }
       const sales = state.table<Row & { client_id?: number }>('product_sales').all()
@@ -63,7 +69,7 @@ export const reportRoutes: RouteDef[] = [
               name: client.name,
               order_count: client.order_count,
               sales_count: sold,
-              total_spent: client.total.toFixed(2),
+              total_spent: amountText(client.total),
             }
           }),
         },
@@ -86,7 +92,7 @@ export const reportRoutes: RouteDef[] = [
         if (!order.car) continue
         const entry = byCar.get(order.car.id) ?? { order, count: 0, revenue: 0 }
         entry.count += 1
-        entry.revenue += amount(order.amount)
+        entry.revenue += kopecks(order.amount)
         byCar.set(order.car.id, entry)
       }
       const years = new Map<number | null, { order_count: number; revenue: number }>()
@@ -105,12 +111,12 @@ export const reportRoutes: RouteDef[] = [
             model: order.car?.model ?? '',
             plate_number: order.car?.plate_number ?? order.car?.plate ?? '',
             order_count: count,
-            revenue: revenue.toFixed(2),
+            revenue: amountText(revenue),
           })),
           years: [...years.entries()].map(([year, total]) => ({
             year,
             order_count: total.order_count,
-            revenue: total.revenue.toFixed(2),
+            revenue: amountText(total.revenue),
           })),
         },
       })
