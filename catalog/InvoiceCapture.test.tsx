@@ -146,3 +146,17 @@ it('disables both buttons while its owner saves', async () => {
   expect(screen.getByRole('button', { name: 'Распознать документ из файла' })).toBeDisabled()
   expect(screen.getByRole('button', { name: 'Сфотографировать документ' })).toBeDisabled()
 })
+
+it.each([
+  ['the file picker', 'Распознать документ из файла', 'Не удалось открыть выбор файла.'],
+  ['the camera', 'Сфотографировать документ', 'Не удалось открыть камеру.'],
+])('words a failure of %s in Russian and stays ready', async (_, button, message) => {
+  const { server } = await show()
+  picker.fail = true
+  camera.failing.add('takePhoto')
+  press(button)
+  await settle()
+  expect(lastAlert()).toBe(message)
+  expect(server.asked()).toEqual([])
+  expect(screen.getByRole('button', { name: 'Сфотографировать документ' })).toBeEnabled()
+})

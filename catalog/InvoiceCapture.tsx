@@ -8,7 +8,10 @@ import { space } from '@/ui/theme'
 import { useAction } from '@/ui/useAction'
 
 import {
+  CAMERA_FAILED_MESSAGE,
   CAMERA_REFUSED_MESSAGE,
+  deviceStep,
+  PICKER_FAILED_MESSAGE,
   recognizeInvoice,
   type CapturedFile,
   type RecognizedDocument,
@@ -25,11 +28,11 @@ type Source = 'camera' | 'file'
 
 async function capture(source: Source) {
   if (source === 'camera') {
-    const permission = await camera.requestPermission()
+    const permission = await deviceStep(() => camera.requestPermission(), CAMERA_FAILED_MESSAGE)
     if (!permission.granted) throw new Error(CAMERA_REFUSED_MESSAGE)
-    return camera.takePhoto({ quality: 0.8 })
+    return deviceStep(() => camera.takePhoto({ quality: 0.8 }), CAMERA_FAILED_MESSAGE)
   }
-  return documents.pick()
+  return deviceStep(() => documents.pick(), PICKER_FAILED_MESSAGE)
 }
 
 /**

@@ -65,7 +65,8 @@ export function QuickMaterialEntry({ onClose, onSaved, onFullForm }: QuickMateri
   const mode = onFullForm ? form.mode : 'catalog'
 
   const save = useAction(async () => {
-    const outcome = await documents.create(quickEntryBody({ ...form, mode }))
+    // The quick entry opens no document: its id is not needed.
+    const outcome = await documents.create(quickEntryBody({ ...form, mode }), { opens: false })
     if (outcome !== 'held') onSaved()
   })
 

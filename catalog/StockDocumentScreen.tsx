@@ -35,8 +35,14 @@ import {
 const text = (value: unknown) =>
   typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A text field of the answer; anything but a text reads as none. */
+const words = (value: unknown) => (typeof value === 'string' ? value : '')
+
 function itemLine(item: StockDocumentItem, inventory: boolean): string {
-  const unit = item.product?.unit ?? ''
+  const unit = words(item.product?.unit)
   const line = inventory
     ? `Учёт: ${text(item.quantity)}, факт: ${text(item.actual_quantity)} ${unit}`
     : `${text(item.quantity)} ${unit}`
@@ -76,6 +82,11 @@ export function StockDocumentScreen() {
   const payable = doc?.type === 'receipt' && !paid && allowed && can('finance.create')
   const currency = access?.company.currency
   const inventory = doc?.type === 'inventory'
+  const items =
+    doc && Array.isArray(doc.items)
+      ? doc.items.filter((item): item is StockDocumentItem => isRecord(item))
+      : []
+  const supplierName = words(doc?.supplier?.name)
 
   // The question is part of the change: a second tap while it is asked does nothing.
   const toggle = () =>
@@ -125,8 +136,8 @@ export function StockDocumentScreen() {
         <>
           <Card>
             <Label>{docStateLine(doc)}</Label>
-            {doc.notes ? <Label muted>{doc.notes}</Label> : null}
-            {doc.supplier?.name ? <Label>{`Поставщик: ${doc.supplier.name}`}</Label> : null}
+            {words(doc.notes) ? <Label muted>{words(doc.notes)}</Label> : null}
+            {supplierName ? <Label>{`Поставщик: ${supplierName}`}</Label> : null}
             <Label bold>{`Сумма: ${money(doc.total_amount, currency)}`}</Label>
             {paid ? (
               <Label>{`Оплата учтена: ${money(toAmountNumber(paidSum(doc)), currency)}`}</Label>
@@ -139,9 +150,9 @@ export function StockDocumentScreen() {
               onPress={() => setPayOpen(true)}
             />
           ) : null}
-          {(Array.isArray(doc.items) ? doc.items : []).map((item, index) => (
+          {items.map((item, index) => (
             <Card key={item.id ?? index}>
-              <Label bold>{item.product?.name || 'Позиция'}</Label>
+              <Label bold>{words(item.product?.name) || 'Позиция'}</Label>
               <Label>{itemLine(item, inventory)}</Label>
               <Label
                 muted

@@ -227,3 +227,40 @@ it('reads nothing for an id that is not all digits', async () => {
   await waitFor(() => expect(server().control.requestsTo('/mobile/access')).toHaveLength(1))
   expect(server().control.requestsTo('/stock-documents/*')).toEqual([])
 })
+
+it('an answer that holds no list fails the read with "Повторить", never "Документов пока нет."', async () => {
+  await openPanel()
+  server().control.respond('/stock-documents', 200, {}, { method: 'GET', times: 1 })
+  fireEvent.press(screen.getByText('Списание'))
+  expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen()
+  expect(screen.queryByText('Документов пока нет.')).toBeNull()
+  press('Повторить')
+  expect(await screen.findByText('Документов пока нет.')).toBeOnTheScreen()
+})
+
+it('draws a document whose fields come in odd shapes without breaking', async () => {
+  const odd = {
+    data: {
+      id: 7,
+      type: 'receipt',
+      number: '',
+      date: '2026-12-01T10:00:00Z',
+      is_posted: false,
+      notes: { text: 'не текст' },
+      supplier: { name: 5 },
+      total_amount: '150.50',
+      items: [null, 'строка', { id: 2, product: null, quantity: '2', unit_price: '75.25' }],
+    },
+  }
+  server().control.respond('/stock-documents/7', 200, odd, { method: 'GET', times: 5 })
+  renderStockScreen(
+    DocumentsPanel,
+    { 'stock-document/[id]': StockDocumentScreen },
+    '/stock-document/7',
+  )
+  expect(await screen.findByText('Приход № 7')).toBeOnTheScreen()
+  expect(screen.getByText('2026-12-01 · Черновик')).toBeOnTheScreen()
+  expect(screen.getByText('Позиция')).toBeOnTheScreen()
+  expect(screen.getByText('75,25\u00a0₽ за единицу')).toBeOnTheScreen()
+  expect(screen.queryByText(/Поставщик:/)).toBeNull()
+})

@@ -153,6 +153,57 @@ it('refuses the scanner without the camera permission and opens no sheet', async
   expect(screen.queryByTestId('barcode.camera')).toBeNull()
 })
 
+it('words a camera that fails to answer in Russian and opens no sheet', async () => {
+  restoreCamera()
+  restoreCamera = replaceBarcodes({
+    permission: () => Promise.reject(new Error('Camera module unavailable')),
+    requestPermission: () => camera.requestPermission(),
+    View: camera.View,
+  })
+  await open()
+  press('Сканировать штрихкод')
+  await waitFor(() => expect(lastAlert()).toBe('Не удалось открыть камеру.'))
+  expect(screen.queryByTestId('barcode.camera')).toBeNull()
+})
+
+// An answer that holds no list is a failed read to retry, never an empty register.
+const pullToRefresh = (list: string) => () =>
+  screen.getByTestId(list).props.refreshControl.props.onRefresh()
+const openTab = (name: string) => () => fireEvent.press(screen.getByRole('tab', { name }))
+it.each<[string, string, unknown, () => void, string, string | null]>([
+  ['Каталог', '/products', {}, pullToRefresh('warehouse.products'), 'Автошампунь', null],
+  [
+    'Поставщики',
+    '/suppliers',
+    { data: 'нет' },
+    openTab('Поставщики'),
+    'ООО «Автохимия»',
+    'Поставщиков пока нет.',
+  ],
+  [
+    'Категории',
+    '/product-categories',
+    { data: null },
+    pullToRefresh('warehouse.categories'),
+    'Расходники',
+    null,
+  ],
+])('on "%s" an answer without its list fails the read with "Повторить"', async (...args) => {
+  const [tab, path, body, provoke, row, empty] = args
+  await open()
+  if (tab === 'Категории') {
+    openTab(tab)()
+    await screen.findByText(row)
+  }
+  server().control.respond(path, 200, body, { method: 'GET', times: 1 })
+  await act(() => Promise.resolve(provoke()))
+  expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen()
+  if (empty) expect(screen.queryByText(empty)).toBeNull()
+  press('Повторить')
+  await waitFor(() => expect(screen.queryByText('Не удалось загрузить данные.')).toBeNull())
+  expect(screen.getAllByText(row).length).toBeGreaterThan(0)
+})
+
 it('hides the item editor while scanning its barcode and shows it again with the code', async () => {
   await open()
   fireEvent.press(screen.getByLabelText('Автошампунь'))

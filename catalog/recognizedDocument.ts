@@ -46,6 +46,17 @@ export const TOO_LARGE_MESSAGE = 'Размер документа не долж�
 export const WRONG_TYPE_MESSAGE = 'Выберите фотографию JPG, PNG, WebP или PDF.'
 export const NO_ROWS_MESSAGE = 'В документе не найдены позиции.'
 export const CAMERA_REFUSED_MESSAGE = 'Разрешите доступ к камере.'
+export const CAMERA_FAILED_MESSAGE = 'Не удалось открыть камеру.'
+export const PICKER_FAILED_MESSAGE = 'Не удалось открыть выбор файла.'
+
+/** A step of the phone's camera or picker; its own failure, worded by the platform, becomes ours. */
+export async function deviceStep<T>(step: () => Promise<T>, message: string): Promise<T> {
+  try {
+    return await step()
+  } catch {
+    throw new Error(message)
+  }
+}
 
 const INVOICE_NAME = /\.(jpe?g|png|webp|pdf)$/i
 

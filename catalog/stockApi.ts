@@ -1,4 +1,4 @@
-import { api, NOT_FOUND_MESSAGE, postOnce } from '@/core/api'
+import { api, LOAD_FAILED_MESSAGE, NOT_FOUND_MESSAGE, postOnce } from '@/core/api'
 
 import type { WarehouseMode } from './types'
 
@@ -33,6 +33,25 @@ export const stockPaths = {
 
 const isId = (id: unknown): id is number =>
   typeof id === 'number' && Number.isSafeInteger(id) && id > 0
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/**
+ * The records of a list answer (its `data`), keeping those with an id; null when the answer holds
+ * no list at all, which is a failed read and never an empty list.
+ */
+export function answerRows<T extends { id: number }>(answer: unknown): T[] | null {
+  if (!isRecord(answer) || !Array.isArray(answer.data)) return null
+  return answer.data.filter((row): row is T => isRecord(row) && isId(row.id))
+}
+
+/** `answerRows` for a paged read: an answer without its list fails the read. */
+export function listedRows<T extends { id: number }>(answer: unknown): T[] {
+  const rows = answerRows<T>(answer)
+  if (rows === null) throw new Error(LOAD_FAILED_MESSAGE)
+  return rows
+}
 
 /** An id taken from an answer, checked before it becomes part of a path. */
 function recordId(id: unknown): number {

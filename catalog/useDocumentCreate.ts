@@ -17,10 +17,14 @@ export type CreateOutcome = number | null | 'held'
 export function useDocumentCreate() {
   const [noticePath, setNoticePath] = useState<string | null>(null)
 
-  const create = async (body: Record<string, unknown>): Promise<CreateOutcome> => {
+  /** `opens`: the caller opens the new document, so an answer without its id is worth a word. */
+  const create = async (
+    body: Record<string, unknown>,
+    { opens = true }: { opens?: boolean } = {},
+  ): Promise<CreateOutcome> => {
     try {
       const id = await createStockDocument(body)
-      if (id === null) showError(new Error(CREATED_WITHOUT_ID_MESSAGE))
+      if (id === null && opens) showError(new Error(CREATED_WITHOUT_ID_MESSAGE))
       return id
     } catch (error) {
       if (!(error instanceof UnsettledWriteError)) throw error

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 
-import { listRows, usePagedResource, useResource } from '@/core/api'
+import { LOAD_FAILED_MESSAGE, usePagedResource, useResource } from '@/core/api'
 import { barcodes } from '@/core/platform/barcodes'
 import { useAppPreferences } from '@/core/preferences'
 import { hasCapability, useSession } from '@/core/session'
@@ -8,7 +8,16 @@ import { showError } from '@/ui/alerts'
 import { useAction } from '@/ui/useAction'
 import { useRegainFocus } from '@/ui/frames/useRegainFocus'
 
-import { saveCategory, saveProduct, saveSupplier, saveWarehouseMode, stockPaths } from './stockApi'
+import { CAMERA_FAILED_MESSAGE } from './recognizedDocument'
+import {
+  answerRows,
+  listedRows,
+  saveCategory,
+  saveProduct,
+  saveSupplier,
+  saveWarehouseMode,
+  stockPaths,
+} from './stockApi'
 import {
   warehouseMode,
   type Product,
@@ -51,6 +60,12 @@ interface SupplierEdit {
 
 const samePath = (path: string) => path
 
+/** A list read as the tabs draw it: an answer that holds no list is a failed read. */
+function listRead<T extends { id: number }>(read: { data: unknown; error: string | null }) {
+  const rows = read.data === null ? [] : answerRows<T>(read.data)
+  return { rows: rows ?? [], error: read.error ?? (rows === null ? LOAD_FAILED_MESSAGE : null) }
+}
+
 /** The warehouse screen's reads, state and actions; the screen draws what this gives. */
 export function useWarehouse() {
   const { access, can } = useSession()
@@ -81,7 +96,10 @@ export function useWarehouse() {
   const productsPath = listed
     ? stockPaths.products({ search, page, categoryId: category?.id, lowStock: tab === 'low' })
     : null
-  const products = usePagedResource<Product>(productsPath, { address: samePath })
+  const products = usePagedResource<Product>(productsPath, {
+    address: samePath,
+    rows: listedRows,
+  })
   const categories = useResource<unknown>(stockPaths.categories)
   const suppliers = useResource<unknown>(tab === 'suppliers' ? stockPaths.suppliers : null)
 
@@ -173,8 +191,9 @@ export function useWarehouse() {
         return
       }
       setScanner(purpose)
-    } catch (error) {
-      showError(error)
+    } catch {
+      // The platform words its own failures; the user gets ours.
+      showError(new Error(CAMERA_FAILED_MESSAGE))
     }
   }
 
@@ -196,7 +215,7 @@ export function useWarehouse() {
 
   const quickSaved = () => {
     setQuickOpen(false)
-    const unchanged = chosen === 'products' && category === null && search === '' && page === 1
+    const unchanged = tab === 'products' && category === null && search === '' && page === 1
     setChosen('products')
     setCategory(null)
     setSearch('')
@@ -222,11 +241,8 @@ export function useWarehouse() {
     category,
     filterCategory,
     products,
-    categories: {
-      ...categories,
-      rows: listRows<ProductCategory>(categories.data),
-    },
-    suppliers: { ...suppliers, rows: listRows<Supplier>(suppliers.data) },
+    categories: { ...categories, ...listRead<ProductCategory>(categories) },
+    suppliers: { ...suppliers, ...listRead<Supplier>(suppliers) },
     busy,
     settingsOpen,
     setSettingsOpen,

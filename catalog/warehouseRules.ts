@@ -52,7 +52,7 @@ const shown = (value: unknown) =>
 /** What a catalogue tile says of an item. */
 export function tileLines(product: Product) {
   return {
-    name: product.name,
+    name: typeof product.name === 'string' ? product.name : '',
     kind: joined([
       product.is_material === true ? 'Материал' : 'Товар',
       product.category?.name,

@@ -7,7 +7,7 @@ import { confirm, showError } from '@/ui/alerts'
 import { today } from '@/ui/format'
 import { useAction } from '@/ui/useAction'
 
-import { stockPaths } from '../stockApi'
+import { listedRows, stockPaths } from '../stockApi'
 import {
   addLine,
   createBody,
@@ -48,6 +48,7 @@ export function useDocumentsPanel() {
   const allowed = hasCapability(access, info.capability)
   const documents = usePagedResource<StockDocument>(stockPaths.documents(type, page), {
     address: samePath,
+    rows: listedRows,
   })
   const creator = useDocumentCreate()
 
