@@ -292,6 +292,16 @@ describe('quick material entry', () => {
     expect(stockOf(1)).toBe(42.5)
   })
 
+  it('closes quietly after a receipt whose answer names no id: it opens no document', async () => {
+    await openQuick()
+    await pick('Автошампунь')
+    fireEvent.changeText(screen.getByLabelText('Количество'), '1')
+    server().control.respond('/stock-documents', 201, { data: {} }, { method: 'POST', times: 1 })
+    press('Добавить на склад')
+    await waitFor(() => expect(screen.queryByText('Из каталога')).toBeNull())
+    expect(alert).not.toHaveBeenCalled()
+  })
+
   it('refuses a quantity of 0 and sends a new material in its unit chip', async () => {
     await openQuick()
     fireEvent.press(screen.getByRole('tab', { name: 'Новый материал' }))
