@@ -2,6 +2,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
+import { UNEXPECTED_FAILURE_MESSAGE } from '@/core/api'
 import type { ProductRow } from '@/testing/fakeApi/routes/products'
 import type { StockDocumentRow } from '@/testing/fakeApi/routes/stockDocuments'
 import { renderStockScreen, setManagerRights } from '@/test/stockFake'
@@ -232,7 +233,7 @@ it('an answer that holds no list fails the read with "Повторить", never
   await openPanel()
   server().control.respond('/stock-documents', 200, {}, { method: 'GET', times: 1 })
   fireEvent.press(screen.getByText('Списание'))
-  expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen()
+  expect(await screen.findByText(UNEXPECTED_FAILURE_MESSAGE)).toBeOnTheScreen()
   expect(screen.queryByText('Документов пока нет.')).toBeNull()
   press('Повторить')
   expect(await screen.findByText('Документов пока нет.')).toBeOnTheScreen()

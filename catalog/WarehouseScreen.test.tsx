@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { Alert } from 'react-native'
 
+import { UNEXPECTED_FAILURE_MESSAGE } from '@/core/api'
 import { replaceBarcodes } from '@/core/platform/barcodes'
 import { FakeBarcodes } from '@/core/platform/fakeBarcodes'
 import type { ProductRow } from '@/testing/fakeApi/routes/products'
@@ -197,10 +198,10 @@ it.each<[string, string, unknown, () => void, string, string | null]>([
   }
   server().control.respond(path, 200, body, { method: 'GET', times: 1 })
   await act(() => Promise.resolve(provoke()))
-  expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen()
+  expect(await screen.findByText(UNEXPECTED_FAILURE_MESSAGE)).toBeOnTheScreen()
   if (empty) expect(screen.queryByText(empty)).toBeNull()
   press('Повторить')
-  await waitFor(() => expect(screen.queryByText('Не удалось загрузить данные.')).toBeNull())
+  await waitFor(() => expect(screen.queryByText(UNEXPECTED_FAILURE_MESSAGE)).toBeNull())
   expect(screen.getAllByText(row).length).toBeGreaterThan(0)
 })
 

@@ -1,4 +1,4 @@
-import { api, LOAD_FAILED_MESSAGE, NOT_FOUND_MESSAGE, postOnce } from '@/core/api'
+import { api, UNEXPECTED_FAILURE_MESSAGE, NOT_FOUND_MESSAGE, postOnce } from '@/core/api'
 
 import type { WarehouseMode } from './types'
 
@@ -49,7 +49,7 @@ export function answerRows<T extends { id: number }>(answer: unknown): T[] | nul
 /** `answerRows` for a paged read: an answer without its list fails the read. */
 export function listedRows<T extends { id: number }>(answer: unknown): T[] {
   const rows = answerRows<T>(answer)
-  if (rows === null) throw new Error(LOAD_FAILED_MESSAGE)
+  if (rows === null) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
   return rows
 }
 

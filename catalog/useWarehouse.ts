@@ -1,6 +1,6 @@
 import { useState } from 'react'
 
-import { LOAD_FAILED_MESSAGE, usePagedResource, useResource } from '@/core/api'
+import { UNEXPECTED_FAILURE_MESSAGE, usePagedResource, useResource } from '@/core/api'
 import { barcodes } from '@/core/platform/barcodes'
 import { useAppPreferences } from '@/core/preferences'
 import { hasCapability, useSession } from '@/core/session'
@@ -63,7 +63,10 @@ const samePath = (path: string) => path
 /** A list read as the tabs draw it: an answer that holds no list is a failed read. */
 function listRead<T extends { id: number }>(read: { data: unknown; error: string | null }) {
   const rows = read.data === null ? [] : answerRows<T>(read.data)
-  return { rows: rows ?? [], error: read.error ?? (rows === null ? LOAD_FAILED_MESSAGE : null) }
+  return {
+    rows: rows ?? [],
+    error: read.error ?? (rows === null ? UNEXPECTED_FAILURE_MESSAGE : null),
+  }
 }
 
 /** The warehouse screen's reads, state and actions; the screen draws what this gives. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { RefreshControl } from 'react-native'
 
+import { UNEXPECTED_FAILURE_MESSAGE } from '@/core/api'
 import { managerAccess } from '@/test/builders'
 import { renderWithProviders } from '@/test/render'
 import { sessionOf } from '@/ui/frames/__fixtures__/access'
@@ -159,7 +160,7 @@ it.each([
 ])('shows an answer with %s as a failed load with "Повторить"', async (_case, json) => {
   const server = await serveOrders({ 'GET /mobile/manager-orders': { json } })
   renderWithProviders(<Orders />, { reduceMotion: true })
-  expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen()
+  expect(await screen.findByText(UNEXPECTED_FAILURE_MESSAGE)).toBeOnTheScreen()
   expect(screen.queryByText('Заказы не найдены')).toBeNull()
   server.routes.set('GET /mobile/manager-orders', listAnswer([brief(1)]))
   fireEvent.press(screen.getByRole('button', { name: 'Повторить' }))

@@ -1,4 +1,4 @@
-import { LOAD_FAILED_MESSAGE, query } from '@/core/api'
+import { UNEXPECTED_FAILURE_MESSAGE, query } from '@/core/api'
 import { debtAmount } from '@/core/money'
 import { reportAnchor, type DateText, type ReportPeriod } from '@/core/dates'
 
@@ -126,7 +126,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export function readOrderList(answer: unknown): OrderListAnswer {
   const data = isRecord(answer) ? answer.data : null
-  if (!isRecord(data) || !Array.isArray(data.orders)) throw new Error(LOAD_FAILED_MESSAGE)
+  if (!isRecord(data) || !Array.isArray(data.orders)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
   const orders = (data.orders as unknown[]).filter(isRecord) as unknown as OrderBrief[]
   const totals = isRecord(data.totals) ? (data.totals as { count?: number | null }) : null
   return { data: { orders, totals } }
