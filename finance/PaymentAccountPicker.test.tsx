@@ -51,6 +51,14 @@ it('marks every account not flagged active, and refuses to take one', async () =
   expect(alert).toHaveBeenCalledWith('Не удалось выполнить действие', 'Выберите активный счёт.')
 })
 
+it('takes an account whose activity the server left out, though it reads as inactive', async () => {
+  const onChange = renderPicker()
+  await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Выбрать' })))
+  await settle(() => fireEvent.press(screen.getByLabelText('Карта директора · неактивен')))
+  expect(onChange).toHaveBeenLastCalledWith(ACCOUNTS[2])
+  expect(alert).not.toHaveBeenCalled()
+})
+
 it('takes an active account, and "Без выбора" clears the choice', async () => {
   const onChange = renderPicker()
   expect(screen.getByText('Счёт оплаты')).toBeTruthy()

@@ -11,7 +11,7 @@ export function accountLabel(account: PaymentAccount): string {
 }
 
 /**
- * "Счёт оплаты": the company's non-cash accounts, page by page. An inactive account is listed
+ * "Счёт оплаты": the company's non-cash accounts, page by page. An account marked inactive is listed
  * but cannot be taken, so money never goes to a closed account; the previous choice stays.
  */
 export function PaymentAccountPicker({
@@ -28,7 +28,7 @@ export function PaymentAccountPicker({
       label={accountLabel}
       value={value}
       onChange={account => {
-        if (account && account.is_active !== true) {
+        if (account && account.is_active === false) {
           showError(new Error('Выберите активный счёт.'))
           return
         }
