@@ -1,5 +1,6 @@
 import { api, ApiError, fileForm, INTENT_STORE_MESSAGE } from '@/core/api'
 import { platform } from '@/core/platform'
+import { storedRecord } from '@/core/storedRecord'
 
 import type { AttachedFile, OperationBody } from './operationForm'
 
@@ -62,28 +63,22 @@ async function storedText(key: string): Promise<string | null> {
 }
 
 function readRecord(text: string | null): UploadRecord | null {
-  if (text === null) return null
-  try {
-    const value: unknown = JSON.parse(text)
-    if (typeof value !== 'object' || value === null) return null
-    const { hash, key, payload, file } = value as Record<string, unknown>
-    if (typeof hash !== 'string' || typeof key !== 'string') return null
-    const kept =
-      typeof file === 'object' &&
-      file !== null &&
-      typeof (file as AttachedFile).uri === 'string' &&
-      typeof (file as AttachedFile).name === 'string' &&
-      typeof (file as AttachedFile).md5 === 'string'
-        ? (file as AttachedFile)
-        : undefined
-    return {
-      hash,
-      key,
-      ...(typeof payload === 'string' && kept ? { payload, file: kept } : {}),
-    }
-  } catch {
-    // Never written by us; treated as no record, and replaced by the next write.
-    return null
+  const record = storedRecord(text)
+  if (!record) return null
+  const { hash, key, payload, file } = record
+  if (typeof hash !== 'string' || typeof key !== 'string') return null
+  const kept =
+    typeof file === 'object' &&
+    file !== null &&
+    typeof (file as AttachedFile).uri === 'string' &&
+    typeof (file as AttachedFile).name === 'string' &&
+    typeof (file as AttachedFile).md5 === 'string'
+      ? (file as AttachedFile)
+      : undefined
+  return {
+    hash,
+    key,
+    ...(typeof payload === 'string' && kept ? { payload, file: kept } : {}),
   }
 }
 

@@ -1,4 +1,5 @@
 import { platform } from '@/core/platform'
+import { storedRecord } from '@/core/storedRecord'
 
 import { ApiError } from './ApiError'
 import { api } from './api'
@@ -103,23 +104,15 @@ async function inScope<T>(path: string, work: (scope: Scope) => Promise<T>): Pro
 }
 
 function readIntent(text: string | null): IntentRecord | null {
-  if (text === null) return null
-  try {
-    const value: unknown = JSON.parse(text)
-    if (typeof value === 'object' && value !== null) {
-      const { hash, key, body, field } = value as Record<string, unknown>
-      if (typeof hash === 'string' && typeof key === 'string') {
-        return {
-          hash,
-          key,
-          ...(typeof body === 'string' && typeof field === 'string' ? { body, field } : {}),
-        }
-      }
-    }
-  } catch {
-    // Never written by us; treated as no record, and overwritten by the next write.
+  const record = storedRecord(text)
+  if (!record) return null
+  const { hash, key, body, field } = record
+  if (typeof hash !== 'string' || typeof key !== 'string') return null
+  return {
+    hash,
+    key,
+    ...(typeof body === 'string' && typeof field === 'string' ? { body, field } : {}),
   }
-  return null
 }
 
 function isBody(value: unknown): value is Record<string, unknown> {

@@ -11,6 +11,7 @@ import {
 
 import { platform } from '@/core/platform'
 import { useSession } from '@/core/session'
+import { storedRecord } from '@/core/storedRecord'
 
 /** Per-company, per-user settings of this device; each key belongs to the screen that writes it. */
 export type AppPreferences = Record<string, unknown>
@@ -40,16 +41,8 @@ export function preferencesKey(companyId: number, userId: number): string {
 }
 
 function parsePreferences(text: string | null): AppPreferences {
-  if (text === null) return EMPTY
-  try {
-    const value: unknown = JSON.parse(text)
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      return value as AppPreferences
-    }
-  } catch {
-    // A broken entry reads as empty and is overwritten by the next update.
-  }
-  return EMPTY
+  // A broken entry reads as empty and is overwritten by the next update.
+  return storedRecord(text) ?? EMPTY
 }
 
 /** Mounts a fresh store per company and user, so another account never sees these values. */

@@ -1,4 +1,5 @@
 import { platform } from '@/core/platform'
+import { storedRecord } from '@/core/storedRecord'
 
 /** One refused build: offers of it stay closed until `until`. */
 export interface UpdateDismissal {
@@ -14,15 +15,9 @@ export const DISMISSAL_MS = 86_400_000
 
 /** The stored refusal, or null unless it parses with a safe-integer build and a finite end. */
 export function parseDismissal(text: string | null): UpdateDismissal | null {
-  if (!text) return null
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (typeof value !== 'object' || value === null) return null
-  const { build, until } = value as Record<string, unknown>
+  const record = storedRecord(text)
+  if (!record) return null
+  const { build, until } = record
   if (typeof build !== 'number' || !Number.isSafeInteger(build)) return null
   if (typeof until !== 'number' || !Number.isFinite(until)) return null
   return { build, until }

@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/api'
 import { intParam } from '@/core/params'
 import { isRealDate, moveMonth, reportCaption, reportRange, type DateText } from '@/core/dates'
+import { storedRecord } from '@/core/storedRecord'
 import {
   addAmounts,
   kopecks,
@@ -138,18 +139,9 @@ const CHOSEN = new Set<string>(CHOSEN_METHODS.map(one => one.value))
 
 /** A stored pending payout; null for no record or one that is not ours. */
 export function readPending(text: string | null): PendingPayout | null {
-  if (text === null) return null
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (typeof value !== 'object' || value === null) return null
-  const { salaryId, name, amount, method, periodStart, periodEnd } = value as Record<
-    string,
-    unknown
-  >
+  const record = storedRecord(text)
+  if (!record) return null
+  const { salaryId, name, amount, method, periodStart, periodEnd } = record
   if (typeof salaryId !== 'number' || typeof amount !== 'number') return null
   if (typeof method !== 'string' || !CHOSEN.has(method)) return null
   const period =
