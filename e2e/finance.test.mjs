@@ -6,7 +6,7 @@ import { test } from 'node:test'
 
 import { DEMO_LOGINS } from '../testing/fakeApi/index.ts'
 
-import { answerDialog, setUpApp } from './harness.mjs'
+import { answerDialog, loseNextAnswer, setUpApp } from './harness.mjs'
 
 const app = setUpApp()
 
@@ -113,14 +113,8 @@ test('a new expense is saved once for a double press and once for a lost answer'
   await page.getByText('− 777 ₽').first().waitFor()
   assert.equal(rowsOf(77_700).length, 1)
 
-  let cut = true
   // The expense reaches the server and is stored; only its answer never comes back.
-  await page.route('**/api/finance', async route => {
-    if (!cut || route.request().method() !== 'POST') return route.continue()
-    cut = false
-    await route.fetch()
-    await route.abort()
-  })
+  await loseNextAnswer(page, '**/api/finance')
   await fillExpense(page, '888,50', { chooseCategory: false })
   await page.getByRole('button', { name: 'Сохранить', exact: true }).click()
   await answerDialog(page, 'Сохранить')
@@ -153,14 +147,8 @@ test('an expense with its document whose answer is lost is sent again as it was,
   await page.getByRole('button', { name: 'Выбрать категорию' }).click()
   await page.getByRole('button', { name: 'Аренда', exact: true }).click()
 
-  let cut = true
   // The expense and its file reach the server and are stored; only the answer never comes back.
-  await page.route('**/api/finance', async route => {
-    if (!cut || route.request().method() !== 'POST') return route.continue()
-    cut = false
-    await route.fetch()
-    await route.abort()
-  })
+  await loseNextAnswer(page, '**/api/finance')
   await page.getByRole('button', { name: 'Сохранить', exact: true }).click()
   await answerDialog(page, 'Сохранить')
   await answerDialog(page, 'OK')
@@ -190,14 +178,8 @@ test('a new category is created once for a double press and once for a lost answ
   await page.getByRole('button', { name: 'Вывоз мусора', exact: true }).waitFor()
   assert.equal(named('Вывоз мусора').length, 1)
 
-  let cut = true
   // The category reaches the server and is stored; only its answer never comes back.
-  await page.route('**/api/finance-categories', async route => {
-    if (!cut || route.request().method() !== 'POST') return route.continue()
-    cut = false
-    await route.fetch()
-    await route.abort()
-  })
+  await loseNextAnswer(page, '**/api/finance-categories')
   // The form comes back with "Дополнительно" folded again.
   await page.getByRole('button', { name: 'Дополнительно' }).click()
   await page.getByRole('button', { name: 'Новая категория' }).click()

@@ -172,3 +172,18 @@ export async function answerDialog(page, button, title) {
   await dialog.getByRole('button', { name: button, exact: true }).click()
   await dialog.waitFor({ state: 'detached' })
 }
+
+/**
+ * Lets the next `method` request to `pattern` reach the server and be applied, and loses only its
+ * answer on the way back, as a dropped connection would. Losing it on the server's side would not
+ * do: the browser sends a request again by itself when a kept-alive connection closes unanswered.
+ */
+export async function loseNextAnswer(page, pattern, method = 'POST') {
+  let cut = true
+  await page.route(pattern, async route => {
+    if (!cut || route.request().method() !== method) return route.continue()
+    cut = false
+    await route.fetch()
+    await route.abort()
+  })
+}

@@ -261,18 +261,15 @@ test('"Новое КП" opens the estimate, which is refused by the client and t
   )
 })
 
-test('"Новый заказ" from the orders list makes one order and opens it', async () => {
-  const page = await app.openSignedIn(DEMO_LOGINS.manager, '/orders')
-  await page.getByRole('button', { name: 'Новый заказ' }).click()
-  await page.getByRole('heading', { name: 'Новый заказ' }).waitFor()
-  app.server.state
-    .table('clients')
-    .insert({ company_id: 1, name: 'Нина Новикова', phone: '+79005550102' })
-  await chooseClient(page, 'Нина Новикова')
-  await page.getByLabel('Примечание').fill('Запах в салоне')
-  const before = orders().all().length
-  // Every answer is lost while the fault stands: the browser itself sends a POST again when a
-  // kept-alive connection closes without an answer.
+/**
+ * Fills the new-order form for a new client of the company and presses "Создать" while every
+ * answer to POST "/orders" is lost (the browser itself sends a POST again when a kept-alive
+ * connection closes without an answer); the order is made, and the form learns nothing of it.
+ */
+async function createLosingAnswer(page, client, note) {
+  app.server.state.table('clients').insert({ company_id: 1, ...client })
+  await chooseClient(page, client.name)
+  await page.getByLabel('Примечание').fill(note)
   app.server.control.dropAfterApply('/orders', { method: 'POST', times: null })
   await page.getByRole('button', { name: 'Создать', exact: true }).click()
   await page
@@ -281,6 +278,14 @@ test('"Новый заказ" from the orders list makes one order and opens it'
     .waitFor()
   await page.getByRole('alertdialog').getByRole('button').first().click()
   app.server.control.clearFaults()
+}
+
+test('"Новый заказ" from the orders list makes one order and opens it', async () => {
+  const page = await app.openSignedIn(DEMO_LOGINS.manager, '/orders')
+  await page.getByRole('button', { name: 'Новый заказ' }).click()
+  await page.getByRole('heading', { name: 'Новый заказ' }).waitFor()
+  const before = orders().all().length
+  await createLosingAnswer(page, { name: 'Нина Новикова', phone: '+79005550102' }, 'Запах в салоне')
   await page.getByRole('button', { name: 'Создать', exact: true }).dblclick()
   await page.getByRole('heading', { name: /^Заказ № З-/ }).waitFor()
   assert.equal(orders().all().length, before + 1)
@@ -290,20 +295,12 @@ test('"Новый заказ" from the orders list makes one order and opens it'
 test('a new order whose answer was lost is sent again from "Повторить отправку" and opens', async () => {
   const page = await app.openSignedIn(DEMO_LOGINS.manager, '/order/new')
   await page.getByRole('heading', { name: 'Новый заказ' }).waitFor()
-  app.server.state
-    .table('clients')
-    .insert({ company_id: 1, name: 'Роман Повторов', phone: '+79005550103' })
-  await chooseClient(page, 'Роман Повторов')
-  await page.getByLabel('Примечание').fill('Стук в подвеске')
   const before = orders().all().length
-  app.server.control.dropAfterApply('/orders', { method: 'POST', times: null })
-  await page.getByRole('button', { name: 'Создать', exact: true }).click()
-  await page
-    .getByRole('alertdialog')
-    .getByText(/Результат операции неизвестен/)
-    .waitFor()
-  await page.getByRole('alertdialog').getByRole('button').first().click()
-  app.server.control.clearFaults()
+  await createLosingAnswer(
+    page,
+    { name: 'Роман Повторов', phone: '+79005550103' },
+    'Стук в подвеске',
+  )
 
   // Another body now: the form may not send it while the first write's outcome is unknown.
   await page.getByLabel('Примечание').fill('Стук в подвеске справа')

@@ -6,7 +6,7 @@ import { test } from 'node:test'
 
 import { DEMO_LOGINS } from '../testing/fakeApi/index.ts'
 
-import { answerDialog, eventually, setUpApp } from './harness.mjs'
+import { answerDialog, eventually, loseNextAnswer, setUpApp } from './harness.mjs'
 
 const app = setUpApp()
 const orders = () => app.server.state.table('orders')
@@ -85,14 +85,8 @@ test('a payment whose answer is cut is repeated with its key and leaves one paym
   const order = orderWithDebt()
   const seeded = paymentsOf(order.id).length
   const page = await app.openSignedIn(DEMO_LOGINS.manager, `/order/${order.id}`)
-  let cut = true
   // The request reaches the server and is applied; only its answer never comes back.
-  await page.route(`**/orders/${order.id}/payments`, async route => {
-    if (!cut) return route.continue()
-    cut = false
-    await route.fetch()
-    await route.abort()
-  })
+  await loseNextAnswer(page, `**/orders/${order.id}/payments`)
   await openPaymentForm(page)
   await page.getByLabel('Сумма').fill('100')
   await page.getByRole('button', { name: 'Подтвердить оплату' }).click()
