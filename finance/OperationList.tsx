@@ -2,11 +2,12 @@ import type { ReactElement } from 'react'
 import { FlatList, StyleSheet, View } from 'react-native'
 
 import { dateLabel, money } from '@/ui/format'
+import { CardPart } from '@/ui/CardPart'
 import { Label } from '@/ui/Label'
 import { ListRow } from '@/ui/ListRow'
 import { makeStyles } from '@/ui/makeStyles'
 import { LIST_WINDOW } from '@/ui/ScreenList'
-import { radii, space } from '@/ui/theme'
+import { space } from '@/ui/theme'
 import { useUI } from '@/ui/UIProvider'
 
 import { financeMethodLabel, recordMethod } from './financeRules'
@@ -96,7 +97,7 @@ export function OperationRow({
   const open = openOrder && line.orderId !== null ? openOrder : null
   const orderId = line.orderId
   return (
-    <View style={[s.part, first ? s.first : s.between, last ? s.last : null]}>
+    <CardPart first={first} last={last} style={[first ? s.first : null, last ? s.last : null]}>
       <ListRow
         icon={line.income ? 'arrow-down-outline' : 'arrow-up-outline'}
         title={line.title}
@@ -113,7 +114,7 @@ export function OperationRow({
           {line.orderLine}
         </Label>
       ) : null}
-    </View>
+    </CardPart>
   )
 }
 
@@ -176,26 +177,8 @@ const styles = StyleSheet.create({
 })
 
 const looks = makeStyles(colors => ({
-  part: {
-    backgroundColor: colors.card,
-    borderColor: colors.line,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    paddingHorizontal: 18,
-  },
-  first: {
-    borderTopWidth: 1,
-    borderTopLeftRadius: radii.card,
-    borderTopRightRadius: radii.card,
-    paddingTop: space.xs,
-  },
-  between: { borderTopWidth: StyleSheet.hairlineWidth },
-  last: {
-    borderBottomWidth: 1,
-    borderBottomLeftRadius: radii.card,
-    borderBottomRightRadius: radii.card,
-    paddingBottom: space.xs,
-  },
+  first: { paddingTop: space.xs },
+  last: { paddingBottom: space.xs },
   income: { color: colors.success },
   expense: { color: colors.danger },
 }))

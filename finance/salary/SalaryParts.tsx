@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import type { Kopecks } from '@/core/money'
 import { Action } from '@/ui/Action'
 import { Button } from '@/ui/Button'
 import { Card } from '@/ui/Card'
+import { CardPart } from '@/ui/CardPart'
 import { Chips } from '@/ui/Chips'
 import { Disclosure } from '@/ui/Disclosure'
 import { Field } from '@/ui/Field'
@@ -13,7 +13,7 @@ import { Label } from '@/ui/Label'
 import { makeStyles } from '@/ui/makeStyles'
 import { Row } from '@/ui/Row'
 import { Sheet } from '@/ui/Sheet'
-import { radii, space } from '@/ui/theme'
+import { space } from '@/ui/theme'
 import { useUI } from '@/ui/UIProvider'
 
 import type { ChosenPaymentMethod, MoneyValue } from '../types'
@@ -36,24 +36,6 @@ const looks = makeStyles(colors => ({
   paid: { color: colors.success },
   warning: { backgroundColor: colors.warningSurface, borderColor: colors.warningSurface },
   warningText: { color: colors.warning },
-  part: {
-    backgroundColor: colors.card,
-    borderColor: colors.line,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    paddingHorizontal: 18,
-  },
-  first: {
-    borderTopWidth: 1,
-    borderTopLeftRadius: radii.card,
-    borderTopRightRadius: radii.card,
-  },
-  between: { borderTopWidth: StyleSheet.hairlineWidth },
-  last: {
-    borderBottomWidth: 1,
-    borderBottomLeftRadius: radii.card,
-    borderBottomRightRadius: radii.card,
-  },
 }))
 
 /** "Предыдущий месяц", the month's caption, "Следующий месяц" (not past the current month). */
@@ -212,21 +194,6 @@ export function AccrualCard({
       </View>
     </Card>
   )
-}
-
-/** One row of a list whose rows stand together as one card: the ends round its corners. */
-export function CardPart({
-  first,
-  last,
-  children,
-}: {
-  first: boolean
-  last: boolean
-  children: ReactNode
-}) {
-  const { colors } = useUI()
-  const s = looks(colors)
-  return <View style={[s.part, first ? s.first : s.between, last ? s.last : null]}>{children}</View>
 }
 
 /** One payout of the manager's history; the rows of a month stand together as one card. */
