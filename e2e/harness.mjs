@@ -169,8 +169,13 @@ export async function answerDialog(page, button, title) {
     ? page.getByRole('alertdialog', { name: title, exact: true })
     : page.getByRole('alertdialog')
   await dialog.waitFor()
+  const answered = await dialog.innerText()
   await dialog.getByRole('button', { name: button, exact: true }).click()
-  await dialog.waitFor({ state: 'detached' })
+  // Gone is this dialog, whatever the next one its answer brings (an error after a confirmation
+  // may be drawn in the same place before this one has left).
+  await eventually(async () =>
+    (await page.getByRole('alertdialog').allInnerTexts()).every(text => text !== answered),
+  )
 }
 
 /**
