@@ -6,7 +6,7 @@ import { test } from 'node:test'
 
 import { DEMO_LOGINS } from '../testing/fakeApi/index.ts'
 
-import { answerDialog, loseNextAnswer, setUpApp } from './harness.mjs'
+import { answerDialog, eventually, loseNextAnswer, setUpApp } from './harness.mjs'
 
 const app = setUpApp()
 
@@ -21,14 +21,18 @@ async function lastReport() {
   return (await answer.json()).data
 }
 
-/** The pager stands after the page's rows: the list draws it once scrolled to the end. */
-async function scrollToPager(page, sheet) {
+/**
+ * Scrolls the sheet down until it shows the pager's `label`: the pager stands after the page's
+ * rows, and the list draws it only once scrolled to the end (again after each new page).
+ */
+async function scrollToPager(page, sheet, label) {
   const box = await sheet.boundingBox()
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  for (let turn = 0; turn < 40 && (await sheet.getByText(/^\d+ из \d+$/).count()) === 0; turn++) {
+  await eventually(async () => {
+    if ((await sheet.getByText(label).count()) > 0) return true
     await page.mouse.wheel(0, 600)
-    await page.waitForTimeout(50)
-  }
+    return false
+  })
 }
 
 const kopecks = text => Math.round(Number(text) * 100)
@@ -64,10 +68,9 @@ test('the manager reads the month, its ratio, the week and one method page by pa
   await page.getByRole('button', { name: /^Наличные/ }).click()
   const sheet = page.getByTestId('finance.drill.panel')
   await sheet.getByText(/ · Операций: \d+$/).waitFor()
-  await scrollToPager(page, sheet)
-  await sheet.getByText(/^1 из \d+$/).waitFor()
+  await scrollToPager(page, sheet, /^1 из \d+$/)
   await sheet.getByRole('button', { name: 'Далее' }).click()
-  await sheet.getByText(/^2 из \d+$/).waitFor()
+  await scrollToPager(page, sheet, /^2 из \d+$/)
   const pages = app.server.control
     .requestsTo('/mobile/manager-finance')
     .map(request => request.query.page)
