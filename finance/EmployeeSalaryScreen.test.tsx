@@ -5,6 +5,7 @@ import { SessionProvider } from '@/core/session'
 import { setUpFake, signInAs } from '@/test/fakeServer'
 import { page, renderRoutes } from '@/test/renderRoutes'
 import { DEMO_LOGINS } from '@/testing/fakeApi'
+import { MONTH_NAMES } from '@/testing/fakeApi/formats'
 
 import { SalaryScreen } from './EmployeeSalaryScreen'
 
@@ -22,24 +23,10 @@ function Provided() {
 const open = () =>
   renderRoutes({ index: Provided, 'order/[id]': page('Заказ-наряд') }, { initialUrl: '/' })
 
-const MONTHS = [
-  'Январь',
-  'Февраль',
-  'Март',
-  'Апрель',
-  'Май',
-  'Июнь',
-  'Июль',
-  'Август',
-  'Сентябрь',
-  'Октябрь',
-  'Ноябрь',
-  'Декабрь',
-]
 const monthName = (offset: number) => {
   const now = new Date()
   const at = new Date(now.getFullYear(), now.getMonth() + offset, 1, 12)
-  return `${MONTHS[at.getMonth()]} ${at.getFullYear()}`
+  return `${MONTH_NAMES[at.getMonth()]} ${at.getFullYear()}`
 }
 
 it('without the capability reads nothing and says the section is closed', async () => {

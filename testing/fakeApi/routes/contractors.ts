@@ -5,6 +5,7 @@ import { invalid, notFound, ok, created, objectBody, refuse, fail } from '../rep
 import { resource } from '../resource'
 import type { FakeState } from '../state'
 import type { CompanyContext, FakeUser, Row, RouteDef } from '../types'
+import { dayText } from '../formats'
 
 export interface ContractorRow extends Row, Contractor {
   company_id: number
@@ -241,8 +242,6 @@ function ownContractor(ctx: CompanyContext): ContractorRow | null {
   return row && row.company_id === ctx.company.id ? row : null
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
 const PAYOUT_METHODS = ['cash', 'card', 'transfer']
 // The server keeps a thousandth of slack over the debt, as the app's check does.
 const SLACK: ExactAmount = { units: BigInt(1), scale: 3 }

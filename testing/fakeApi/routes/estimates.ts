@@ -1,12 +1,10 @@
 import { created, fail, invalid, notFound, objectBody, ok, refuse } from '../reply'
 import type { CompanyContext, Reply, RouteDef } from '../types'
+import { dayText } from '../formats'
 import { nextLineId } from './orderItems'
 import { orderBrief, works, type OrderRow } from './orders'
 
 const ESTIMATE_STATUSES = ['pending', 'declined', 'converted']
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
 
 /** The demo's estimates in every decision: the second declined, the third made into order 3. */
 export function withEstimateDecisions(rows: OrderRow[]): OrderRow[] {

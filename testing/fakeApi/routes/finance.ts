@@ -3,6 +3,7 @@ import { pagedList } from '../resource'
 import { created, fail, invalid, objectBody, ok } from '../reply'
 import type { FakeState } from '../state'
 import type { CompanyContext, FakeUser, Reply, Row, RouteDef } from '../types'
+import { amountText, DAY, dayText } from '../formats'
 import type { OrderRow } from './orders'
 import { ACCOUNTS } from './payments'
 import { multipartParts } from './vehicles'
@@ -48,12 +49,6 @@ interface UploadKeyRow extends Row {
   fingerprint: string
   record_id: number
 }
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
-const DAY = /^\d{4}-\d{2}-\d{2}$/
-const amountText = (kopecks: number) =>
-  `${kopecks < 0 ? '-' : ''}${Math.floor(Math.abs(kopecks) / 100)}.${pad(Math.abs(kopecks) % 100)}`
 
 const CATEGORIES: (CategoryFields & { id: number })[] = [
   { id: 1, name: 'Мойка', type: 'income', is_transfer: false },

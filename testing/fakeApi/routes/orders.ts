@@ -1,6 +1,7 @@
 import { fail, invalid, notFound, objectBody, ok } from '../reply'
 import type { FakeState } from '../state'
 import type { CompanyContext, FakeCompany, RouteDef, Row } from '../types'
+import { DAY, dayText, pad } from '../formats'
 import { reviewDecision, type QualityReview } from './qualityReview'
 import { financialSummary } from './orderSummary'
 import type { PaymentRow } from './payments'
@@ -79,9 +80,6 @@ export interface OrderRow extends Row {
   decline_reason?: string | null
   converted_order_id?: number | null
 }
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
 
 function daysBefore(now: Date, days: number): string {
   const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 12)
@@ -357,8 +355,6 @@ function inFilter(row: OrderRow, filter: string): boolean {
       return true
   }
 }
-
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 function mondayOf(day: string): string {
   const [y, m, d] = day.split('-').map(Number) as [number, number, number]

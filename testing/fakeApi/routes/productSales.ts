@@ -1,5 +1,6 @@
 import { created, fail, invalid, notFound, objectBody, ok } from '../reply'
 import type { CompanyContext, RouteDef, Row } from '../types'
+import { DAY } from '../formats'
 import type { ProductRow } from './products'
 
 /** One sold good of a sale's stock document. */
@@ -89,8 +90,6 @@ function saleOf(ctx: CompanyContext): SaleRow | null {
   const row = ctx.state.table<SaleRow>('product_sales').find(Number(ctx.params.id))
   return row && row.company_id === ctx.company.id ? row : null
 }
-
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 function create(ctx: CompanyContext) {
   if (!ctx.company.goods_sales_enabled) return fail(403, 'Продажа товаров отключена.')

@@ -2,6 +2,7 @@
 import { ok } from '../reply'
 import type { FakeState } from '../state'
 import type { RouteDef, Row } from '../types'
+import { amountText } from '../formats'
 
 import type { OrderRow } from './orders'
 
@@ -21,8 +22,6 @@ const kopecks = (value: unknown) => {
   const n = typeof value === 'number' ? value : Number(value)
   return Number.isFinite(n) ? Math.round(n * 100) : 0
 }
-const amountText = (total: number) =>
-  `${Math.floor(total / 100)}.${String(total % 100).padStart(2, '0')}`
 
 export const reportRoutes: RouteDef[] = [
   {

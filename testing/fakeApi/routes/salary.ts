@@ -5,6 +5,7 @@
 import { fail, invalid, notFound, objectBody, ok } from '../reply'
 import type { FakeState } from '../state'
 import type { CompanyContext, FakeUser, Reply, Row, RouteDef } from '../types'
+import { amountText, DAY, dayText, MONTH_NAMES, pad } from '../formats'
 
 /** One work that earned money, in whole kopecks. */
 interface AccrualWork {
@@ -44,27 +45,6 @@ export interface SalaryPaymentRow extends Row {
   payment_method: string
   description: string | null
 }
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
-const amountText = (kopecks: number) =>
-  `${kopecks < 0 ? '-' : ''}${Math.floor(Math.abs(kopecks) / 100)}.${pad(Math.abs(kopecks) % 100)}`
-const DAY = /^\d{4}-\d{2}-\d{2}$/
-
-const MONTH_NAMES = [
-  'Январь',
-  'Февраль',
-  'Март',
-  'Апрель',
-  'Май',
-  'Июнь',
-  'Июль',
-  'Август',
-  'Сентябрь',
-  'Октябрь',
-  'Ноябрь',
-  'Декабрь',
-]
 
 /** The first and last day of the month `offset` months from that of `at`. */
 function monthOf(at: Date, offset = 0): { start: string; end: string; name: string } {
