@@ -19,6 +19,7 @@ import { confirm, notice, showError } from '@/ui/alerts'
 import { today as todayOf } from '@/ui/format'
 import { useAction } from '@/ui/useAction'
 import { checkBrandModel, newCarDraft, type CarDraft } from '@/ui/vehicle'
+import { isRecord } from '@/core/isRecord'
 
 import { settingsPath, type SettingsAnswer } from './api'
 import { recordId } from './bookingCard'
@@ -57,26 +58,23 @@ export interface NewClientForm {
   car: CarDraft
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The `data` object of an answer, or null for any other shape. */
 function dataOf<T>(answer: unknown): T | null {
-  return isObject(answer) && isObject(answer.data) ? (answer.data as T) : null
+  return isRecord(answer) && isRecord(answer.data) ? (answer.data as T) : null
 }
 
 /** A client of an answer with its cars as a list of records with ids. */
 function readClient(value: unknown): Client | null {
-  if (!isObject(value) || recordId(value.id) === null) return null
+  if (!isRecord(value) || recordId(value.id) === null) return null
   const cars = Array.isArray(value.cars)
-    ? value.cars.filter(car => isObject(car) && recordId(car.id) !== null)
+    ? value.cars.filter(car => isRecord(car) && recordId(car.id) !== null)
     : []
   return { ...(value as unknown as Client), cars: cars as unknown as Client['cars'] }
 }
 
 /** The clients of a search answer that carry an id; null for an answer that is no list. */
 export function readClientList(answer: unknown): Client[] | null {
-  if (!isObject(answer) || !Array.isArray(answer.data)) return null
+  if (!isRecord(answer) || !Array.isArray(answer.data)) return null
   return answer.data.map(readClient).filter((client): client is Client => client !== null)
 }
 
@@ -133,7 +131,7 @@ export function useNewBooking() {
   const posts = useMemo(
     () =>
       (Array.isArray(day?.posts) ? (day.posts as Post[]) : []).filter(
-        post => isObject(post) && recordId(post.id) !== null,
+        post => isRecord(post) && recordId(post.id) !== null,
       ),
     [day],
   )

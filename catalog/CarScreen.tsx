@@ -19,6 +19,7 @@ import { Sheet } from '@/ui/Sheet'
 import { space } from '@/ui/theme'
 import { useAction } from '@/ui/useAction'
 import { VEHICLE_TYPE_CHIPS, VehicleLookup } from '@/ui/vehicle'
+import { isRecord } from '@/core/isRecord'
 
 import { clientPaths } from './api'
 import {
@@ -30,7 +31,7 @@ import {
   type Car,
   type CarForm,
 } from './car'
-import { isRecord, withId } from './client'
+import { withId } from './client'
 import { DEFAULT_VEHICLE_TYPE, isMotorcycle } from './vehicleType'
 
 const styles = StyleSheet.create({ card: { gap: space.xs } })

@@ -17,13 +17,13 @@ import { Sheet } from '@/ui/Sheet'
 import { space } from '@/ui/theme'
 import { useAction } from '@/ui/useAction'
 import { newCarDraft, VehicleDraftFields, type CarDraft } from '@/ui/vehicle'
+import { isRecord } from '@/core/isRecord'
 
 import { clientPaths } from './api'
 import {
   carPostBody,
   clientForm,
   clientPutBody,
-  isRecord,
   withId,
   type Client,
   type ClientCar,

@@ -17,6 +17,7 @@ import { Screen } from '@/ui/Screen'
 import { Sheet } from '@/ui/Sheet'
 import { space } from '@/ui/theme'
 import { useAction } from '@/ui/useAction'
+import { isRecord } from '@/core/isRecord'
 
 import { PaymentFields } from './documents/PaymentFields'
 import { stockPaths, updateStockDocument } from './stockApi'
@@ -34,9 +35,6 @@ import {
 
 const text = (value: unknown) =>
   typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A text field of the answer; anything but a text reads as none. */
 const words = (value: unknown) => (typeof value === 'string' ? value : '')

@@ -1,6 +1,7 @@
 import { ApiError, discardIntent, postOnce } from '@/core/api'
+import { isRecord } from '@/core/isRecord'
 
-import { type Client, type ClientCar, type CreateClientBody, isRecord, withId } from './client'
+import { type Client, type ClientCar, type CreateClientBody, withId } from './client'
 
 /** The server's client and vehicle paths; every id here is digits only. */
 export const clientPaths = {

@@ -1,5 +1,6 @@
 import { UNEXPECTED_FAILURE_MESSAGE } from '@/core/api/messages'
 import { carDraftPayload, type CarDraft } from '@/ui/vehicle'
+import { isRecord } from '@/core/isRecord'
 
 /** A vehicle as a client's `cars` list carries it. */
 export interface ClientCar {
@@ -96,10 +97,6 @@ export function clientPutBody(form: ClientForm) {
 /** POST "/cars": the vehicle as entered, for this client, the year as a number or null. */
 export function carPostBody(draft: CarDraft, clientId: number) {
   return { ...carDraftPayload(draft), client_id: clientId }
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A record of an answer with a usable id: a whole number above 0. */

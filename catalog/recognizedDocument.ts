@@ -1,6 +1,7 @@
 import { api, fileForm } from '@/core/api'
 import { baseName } from '@/core/api/fileName'
 import { camera, type PickedFile } from '@/core/platform/camera'
+import { isRecord } from '@/core/isRecord'
 
 /** One row the server read from a supplier's document. */
 export interface RecognizedRow {
@@ -67,10 +68,6 @@ const INVOICE_NAME = /\.(jpe?g|png|webp|pdf)$/i
 export function validateInvoiceFile(file: { name: string; size: number | null }): void {
   if (file.size !== null && file.size > INVOICE_MAX_BYTES) throw new Error(TOO_LARGE_MESSAGE)
   if (!INVOICE_NAME.test(file.name)) throw new Error(WRONG_TYPE_MESSAGE)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The recognised document of an answer; fails when it holds no rows. */

@@ -7,8 +7,7 @@ import {
   type VehicleGroupPrice,
 } from '@/orders/priceRules'
 import { kopecksMoney } from '@/ui/format'
-
-import { isRecord } from './client'
+import { isRecord } from '@/core/isRecord'
 
 /** A category of the service catalogue. */
 export interface ServiceCategory {

@@ -1,4 +1,5 @@
 import { api, UNEXPECTED_FAILURE_MESSAGE, NOT_FOUND_MESSAGE, postOnce } from '@/core/api'
+import { isRecord } from '@/core/isRecord'
 
 import type { WarehouseMode } from './types'
 
@@ -33,9 +34,6 @@ export const stockPaths = {
 
 const isId = (id: unknown): id is number =>
   typeof id === 'number' && Number.isSafeInteger(id) && id > 0
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * The records of a list answer (its `data`), keeping those with an id; null when the answer holds

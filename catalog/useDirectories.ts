@@ -13,8 +13,9 @@ import type { Post } from '@/calendar/types'
 import { useCatalogRefresh } from '@/orders/useCatalogRefresh'
 import { showError } from '@/ui/alerts'
 import { useAction } from '@/ui/useAction'
+import { isRecord } from '@/core/isRecord'
 
-import { isRecord, withId } from './client'
+import { withId } from './client'
 import {
   editorForm,
   filterServices,

@@ -16,9 +16,10 @@ import { showError } from '@/ui/alerts'
 import { today } from '@/ui/format'
 import { pagedPath } from '@/ui/pickers/PagedList'
 import { useAction } from '@/ui/useAction'
+import { isRecord } from '@/core/isRecord'
 
 import { createClient, isPhoneTaken } from './api'
-import { isRecord, pageRowsOrFail, withId, type Client } from './client'
+import { pageRowsOrFail, withId, type Client } from './client'
 import {
   customerValid,
   firstQuantityText,

@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/isRecord'
+
 /**
  * What a device store holds for one of our records, read back: the fields of a JSON object, or
  * null for nothing stored, text that is not JSON and JSON that is no object. Such an entry was
@@ -12,7 +14,5 @@ export function storedRecord(text: string | null | undefined): Record<string, un
   } catch {
     return null
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null
+  return isRecord(value) ? value : null
 }

@@ -1,5 +1,6 @@
 import { api, query, type Fetcher } from '@/core/api'
 import { UNEXPECTED_FAILURE_MESSAGE } from '@/core/api/messages'
+import { isRecord } from '@/core/isRecord'
 
 import { allTimeReport, OLDER_SERVER_MESSAGE, type FinanceView } from './financeRules'
 import type { FinanceReport } from './types'
@@ -10,12 +11,9 @@ export const financePaths = {
   categories: '/finance-categories',
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** Whether an answer is `{data: {…}}`, the only shape a report comes in. */
 export function isReportAnswer(answer: unknown): answer is { data: FinanceReport } {
-  return isObject(answer) && isObject(answer.data)
+  return isRecord(answer) && isRecord(answer.data)
 }
 
 /** The report of an answer `{data: …}`; any other shape is a failed read, never an empty report. */
@@ -51,8 +49,8 @@ export async function loadFinanceReport(
     ),
   ])
   // Either answer in another shape would rebuild an empty history, read as a quiet period.
-  if (!isObject(summary) || !isObject(summary.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
-  if (!isObject(list) || !Array.isArray(list.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
+  if (!isRecord(summary) || !isRecord(summary.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
+  if (!isRecord(list) || !Array.isArray(list.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
   return allTimeReport(summary, list, view.type, today)
 }
 
@@ -67,6 +65,6 @@ export function financeReportFetcher(
 /** The categories the form offers; an answer without a list is a failed read, not "no category". */
 export const categoriesFetcher: Fetcher<unknown> = async (path, signal) => {
   const answer = await api.request(path, { signal })
-  if (!isObject(answer) || !Array.isArray(answer.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
+  if (!isRecord(answer) || !Array.isArray(answer.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
   return answer
 }

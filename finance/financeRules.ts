@@ -1,6 +1,7 @@
 import { reportAnchor } from '@/core/dates'
 import { sumAmount, subtractAmount, toAmountNumber, type Kopecks } from '@/core/money'
 import { dateLabel } from '@/ui/format'
+import { isRecord } from '@/core/isRecord'
 
 import type {
   FinanceMethodTotal,
@@ -132,12 +133,9 @@ interface SummaryData {
   by_category?: unknown
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** A list of a report, its entries that are records; anything else in the answer is left out. */
 export function reportRows<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isObject) as T[]) : []
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
 }
 
 const count = (value: unknown): number => {
@@ -157,9 +155,9 @@ export function allTimeReport(
   today: string,
 ): FinanceReport {
   const summary: SummaryData =
-    isObject(summaryAnswer) && isObject(summaryAnswer.data) ? summaryAnswer.data : {}
+    isRecord(summaryAnswer) && isRecord(summaryAnswer.data) ? summaryAnswer.data : {}
   const days = Array.isArray(summary.by_date) ? summary.by_date : []
-  const first: unknown = isObject(days[0]) ? days[0].date : null
+  const first: unknown = isRecord(days[0]) ? days[0].date : null
   const income: Kopecks = type === 'expense' ? sumAmount(0) : sumAmount(summary.total_income)
   const expense: Kopecks = type === 'income' ? sumAmount(0) : sumAmount(summary.total_expense)
   const categories = Array.isArray(summary.by_category) ? summary.by_category : []
@@ -168,13 +166,13 @@ export function allTimeReport(
       ? count(summary.records_count)
       : categories
           .filter(
-            (entry): entry is Record<string, unknown> => isObject(entry) && entry.type === type,
+            (entry): entry is Record<string, unknown> => isRecord(entry) && entry.type === type,
           )
           .reduce((total, entry) => total + count(entry.count), 0)
   const rows: unknown[] =
-    isObject(listAnswer) && Array.isArray(listAnswer.data) ? listAnswer.data : []
+    isRecord(listAnswer) && Array.isArray(listAnswer.data) ? listAnswer.data : []
   const records = rows
-    .filter((row): row is FinanceRecord => isObject(row))
+    .filter((row): row is FinanceRecord => isRecord(row))
     .filter(row => row.category?.is_transfer !== true)
     .map(row =>
       row.order
@@ -262,7 +260,7 @@ const pageNumber = (value: unknown, fallback: number) => {
 }
 
 export function drillView(answer: unknown, method: FinanceMethodTotal, page: number): Drill {
-  const report: FinanceReport = isObject(answer) && isObject(answer.data) ? answer.data : {}
+  const report: FinanceReport = isRecord(answer) && isRecord(answer.data) ? answer.data : {}
   const chosen = method.method ?? 'unknown'
   const filtered = report.record_payment_method === chosen
   const records = reportRows<FinanceRecord>(report.records).filter(

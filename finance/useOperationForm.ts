@@ -5,6 +5,7 @@ import type { RecognizedDocument } from '@/catalog/recognizedDocument'
 import { confirm } from '@/ui/alerts'
 import { today } from '@/ui/format'
 import { useAction } from '@/ui/useAction'
+import { isRecord } from '@/core/isRecord'
 
 import { categoriesFetcher, financePaths } from './api'
 import {
@@ -27,9 +28,6 @@ import {
   type OperationForm,
 } from './operationForm'
 import type { ChosenPaymentMethod, FinanceCategory, FinanceType, PaymentAccount } from './types'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const isCategory = (value: unknown): value is FinanceCategory =>
   typeof value === 'object' &&

@@ -1,6 +1,7 @@
 import { UNEXPECTED_FAILURE_MESSAGE, query } from '@/core/api'
 import { debtAmount } from '@/core/money'
 import { reportAnchor, type DateText, type ReportPeriod } from '@/core/dates'
+import { isRecord } from '@/core/isRecord'
 
 import type { OrderStatus } from './statuses'
 
@@ -114,10 +115,6 @@ export function truncationNotice(
   const loaded = answer?.orders.length ?? 0
   if (typeof count !== 'number' || !(count > loaded)) return null
   return `Загружены ${loaded} из ${count}. Уточните период или фильтр.`
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

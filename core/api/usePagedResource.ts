@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/isRecord'
+
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 
 import { api } from './api'
@@ -13,10 +15,6 @@ export interface PagedList<T> {
   last_page?: number | string | null
   /** The waitlist carries its `last_page` here instead. */
   meta?: { last_page?: number | string | null } | null
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function pageNumber(value: unknown): number | null {

@@ -1,5 +1,6 @@
 import { ApiClient, ApiError, setRememberSession, type TokenRecord } from '@/core/api'
 import { platform } from '@/core/platform'
+import { isRecord } from '@/core/isRecord'
 
 import { hasCapability } from './capabilities'
 import { deviceInfo, installationId } from './device'
@@ -28,17 +29,13 @@ const INITIAL: SessionState = {
   error: null,
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function isId(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value)
 }
 
 /** The access answer's record when it names its company and user by numeric ids, else null. */
 function readableAccess(data: unknown): AccessRecord | null {
-  if (!isObject(data) || !isObject(data.company) || !isObject(data.user)) return null
+  if (!isRecord(data) || !isRecord(data.company) || !isRecord(data.user)) return null
   if (!isId(data.company.id) || !isId(data.user.id)) return null
   return data as AccessRecord
 }

@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/isRecord'
+
 import {
   api,
   lastPageOf,
@@ -21,12 +23,9 @@ export const contractorPaths = {
 // A server that keeps reporting further pages must not hold the screen in a loop.
 const MAX_PAGES = 200
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 function rowsOf(answer: unknown): Contractor[] {
-  if (!isObject(answer) || !Array.isArray(answer.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
-  return answer.data.filter((row): row is Contractor => isObject(row) && typeof row.id === 'number')
+  if (!isRecord(answer) || !Array.isArray(answer.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
+  return answer.data.filter((row): row is Contractor => isRecord(row) && typeof row.id === 'number')
 }
 
 /**
@@ -55,7 +54,7 @@ export const allContractors: Fetcher<Contractor[]> = async (path, signal) => {
 
 /** The `data` of a card's read; any other shape is a failed read, never an empty card. */
 export function dataOf<T>(answer: unknown): T {
-  if (!isObject(answer) || !isObject(answer.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
+  if (!isRecord(answer) || !isRecord(answer.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
   return answer.data as T
 }
 

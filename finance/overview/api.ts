@@ -1,14 +1,12 @@
 import type { CalendarPayload } from '@/calendar/calendarScreenRules'
 import { api, UNEXPECTED_FAILURE_MESSAGE, type Fetcher } from '@/core/api'
+import { isRecord } from '@/core/isRecord'
 
 import type { DashboardSummary } from './overviewRules'
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The `data` object of an answer; any other shape is a failed read, never an empty dashboard. */
 function dataOf(answer: unknown): Record<string, unknown> {
-  if (!isObject(answer) || !isObject(answer.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
+  if (!isRecord(answer) || !isRecord(answer.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
   return answer.data
 }
 

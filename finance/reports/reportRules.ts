@@ -1,6 +1,7 @@
 import { api, query, type Fetcher } from '@/core/api'
 import { UNEXPECTED_FAILURE_MESSAGE } from '@/core/api/messages'
 import type { DateText } from '@/core/dates'
+import { isRecord } from '@/core/isRecord'
 
 export type ReportTab = 'clients' | 'vehicles' | 'years'
 
@@ -77,12 +78,9 @@ export function yearTitle(year: number | null | undefined): string {
   return year ? String(year) : 'Год не указан'
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** A list of the answer, or none when it has another shape; entries that are no records drop. */
 export function rowsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isObject) as T[]) : []
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
 }
 
 /** A report is `{data: {…}}`; any other answer is a failed read, never an empty report. */
@@ -91,6 +89,6 @@ export const reportFetcher: Fetcher<{ data: ClientReport & VehicleReport }> = as
   signal,
 ) => {
   const answer = await api.request(path, { signal })
-  if (!isObject(answer) || !isObject(answer.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
+  if (!isRecord(answer) || !isRecord(answer.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
   return answer as { data: ClientReport & VehicleReport }
 }

@@ -1,5 +1,6 @@
 import { api, query } from '@/core/api'
 import { UNEXPECTED_FAILURE_MESSAGE } from '@/core/api/messages'
+import { isRecord } from '@/core/isRecord'
 
 import type { ChosenPaymentMethod } from '../types'
 import type { MySalary, SalaryAccrual, SalaryPayout } from './types'
@@ -18,24 +19,21 @@ export const salaryPaths = {
   mine: (offset: number) => `/mobile/salary?month_offset=${offset}`,
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The accruals of `{data: [...]}`; any other shape is a failed read, never an empty month. */
 export function accrualsOf(answer: unknown): SalaryAccrual[] {
-  if (!isObject(answer) || !Array.isArray(answer.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
-  return answer.data.filter(isObject) as unknown as SalaryAccrual[]
+  if (!isRecord(answer) || !Array.isArray(answer.data)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
+  return answer.data.filter(isRecord) as unknown as SalaryAccrual[]
 }
 
 /** The payouts of a bare list; any other shape is a failed read. */
 export function payoutsOf(answer: unknown): SalaryPayout[] {
   if (!Array.isArray(answer)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
-  return answer.filter(isObject)
+  return answer.filter(isRecord)
 }
 
 /** The employee's month; an answer that is not an object is a failed read. */
 export function mySalaryOf(answer: unknown): MySalary {
-  if (!isObject(answer)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
+  if (!isRecord(answer)) throw new Error(UNEXPECTED_FAILURE_MESSAGE)
   return answer
 }
 

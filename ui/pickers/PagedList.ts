@@ -1,4 +1,5 @@
 import { listRows } from '@/core/api'
+import { isRecord } from '@/core/isRecord'
 
 export { lastPageOf, type PagedList } from '@/core/api'
 
@@ -22,10 +23,6 @@ export function pagedPath(path: string, { page, search, perPage }: PageQuery): s
   const joiner = path.includes('?') ? '&' : '?'
   const size = perPage === undefined ? '' : `&per_page=${perPage}`
   return `${path}${joiner}page=${page}${size}&search=${encodeURIComponent(search)}`
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**
